@@ -1,0 +1,25 @@
+import type { Fault } from './faults';
+import { json, type Router } from './http';
+import type { SampleBackend } from './server';
+import { resetBackendState } from './state';
+
+/** Test and demo controls under /__control/; mounted only when the server is started for them. */
+export function registerControl(router: Router, backend: SampleBackend): void {
+  router.post('/__control/reset', () => {
+    resetBackendState(backend.state);
+    backend.faults.clear();
+    backend.requests.length = 0;
+    return json({ ok: true });
+  });
+  router.post('/__control/fault', (ctx) => {
+    const fault = ctx.body as Fault;
+    if (!fault || typeof fault.path !== 'string') return json({ ok: false, error: 'path required' }, 400);
+    backend.faults.add({ ...fault, count: fault.count ?? 1 });
+    return json({ ok: true });
+  });
+  router.get('/__control/requests', () => json(backend.requests));
+  router.post('/__control/requests/clear', () => {
+    backend.requests.length = 0;
+    return json({ ok: true });
+  });
+}

@@ -1,0 +1,20 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { startSampleBackend } from './server';
+
+const port = Number(process.env.PORT ?? 8080);
+const distDir = resolve(import.meta.dirname ?? '.', '..', 'dist');
+if (!existsSync(resolve(distDir, 'index.html'))) {
+  console.error('No built app in dist/: run "npm run build" first (npm start does it).');
+  process.exit(1);
+}
+
+const backend = await startSampleBackend({ port, control: true, distDir });
+console.log(`Sample back-end and app: ${backend.origin}/`);
+console.log('Press Ctrl+C to stop.');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void backend.close().then(() => process.exit(0));
+  });
+}

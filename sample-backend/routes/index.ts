@@ -1,0 +1,9 @@
+import type { Router } from '../http';
+import { html } from '../http';
+import type { SampleBackend } from '../server';
+
+export function registerRoutes(router: Router, _backend: SampleBackend): void {
+  // The maker's site: the app's reachability probe.
+  router.get('/maker', () => html('<!doctype html><title>Maker</title><p>ok</p>'));
+  router.get('/maker/', () => html('<!doctype html><title>Maker</title><p>ok</p>'));
+}

@@ -1,0 +1,26 @@
+import { buildSetting, hostSetting } from './buildSettings';
+
+export const Constants = {
+  QUILLMARK_VERSION: '1.0',
+  SUPPORT_COUNTRY: ['HK', 'TW', 'CN', 'MO', 'TH', 'JP', 'KR', 'US', 'GB', 'VN', 'MY', 'SG', 'ID'],
+  DEFAULT_LANGUAGE: 'zht',
+  WEBVIEW_REFRESH_TIME: 3000,
+  ICON_LOADING_TIMEOUT: 0,
+  SPLASH_SCREEN_TIMEOUT: 0,
+  TESTING_NETWORK_URL: hostSetting('SHOP_MAKER_HOST'),
+  REMOTE_CONFIG_URL: `${hostSetting('SHOP_API_HOST')}/app/remoteconfgiure/v1/`,
+  WAITING_MAP_RESPONSE: 4000,
+  TOAST_DURATION: 3000,
+  VENDOR_ID: 'corvanashopapp',
+  SECRET_KEY: buildSetting('SHOP_SECRET_KEY'),
+  PREVENT_LOOP: 900000,
+  TRELM_SECRET_KEY: buildSetting('SHOP_TRELM_SECRET_KEY'),
+  TRELM_VENDOR_ID: 'corvanatrelm',
+} as const;
+
+export const appManifest = {
+  name: 'quillmark',
+  displayName: 'quillmark',
+} as const;
+
+export default Constants;

@@ -1,0 +1,17 @@
+// Development values shared by the demo build and the sample back-end. They are plainly not real keys:
+// a shop's build sets its own through the environment (see README).
+export const DEV_SETTINGS = {
+  SHOP_API_HOST: '',
+  SHOP_WEB_HOST: '/shopweb',
+  SHOP_MAKER_HOST: '/maker',
+  SHOP_ESHOP_HOST: '/eshop',
+  SHOP_TRELM_WEB_HOST: '/trelm',
+  SHOP_CLIENT_BRAND_HOST: '/brand',
+  SHOP_SECRET_KEY: 'DEVONLYKEY001',
+  SHOP_TRELM_SECRET_KEY: 'DEVONLYKEY002',
+  SHOP_AMAP_KEY: '00000000000000000000000000000000',
+  SHOP_TEST_ACCOUNT_URL: '',
+  SHOP_INSPECTOR_URL: '',
+} as const;
+
+export type BuildSettingName = keyof typeof DEV_SETTINGS;
