@@ -1,0 +1,445 @@
+import { md5 } from 'js-md5';
+import Constants from '../foundation/Constants';
+import { log } from '../foundation/log';
+import ShopConfig from '../foundation/ShopConfig';
+
+// The app's one way to its back-end: one function per server operation, named as the server team names them.
+// Every function builds its address from ShopConfig when it is called (the remote configuration may have moved
+// `apiPath` and `apiPathRoot`), sends one JSON request and resolves to the parsed JSON body whatever the HTTP status.
+// Deciding whether a reply is a success is the caller's business (see apiSuccess.ts).
+
+type Id = string | number;
+
+/** What a reply is before a caller has looked at it: outside data, never trusted to have a shape. */
+export type ServerReply = unknown;
+
+export interface ShopAndLanguage {
+  shopId: string;
+  lang: string;
+}
+
+export interface MemberRequest {
+  shopId: string;
+  memberId: Id;
+  lang: string;
+}
+
+export interface CategoryListRequest {
+  shopId: string;
+  type: 'memberoffer' | 'news';
+  lang: string;
+}
+
+export interface PostPageRequest {
+  shopId: string;
+  memberId: Id;
+  type: string;
+  categoryId: Id;
+  lang: string;
+  page: number;
+}
+
+export interface PostByIdRequest {
+  shopId: string;
+  memberId: Id;
+  contentId: Id;
+  type: 'memberoffer';
+  lang: string;
+}
+
+export type ShopAddressRequest =
+  | { shop_id: string; lang: string }
+  | { latitude: number | string; longitude: number | string; shop_id: string; lang: string };
+
+export interface SplashScreenRequest {
+  shopId: string;
+  lang?: string;
+}
+
+export interface PushTokenRequest {
+  shopId: string;
+  shopid: string;
+  memberId: Id;
+  platform: string;
+  token: string;
+}
+
+export interface NotificationInfoRequest {
+  shopId: string;
+  shopid?: string;
+}
+
+export interface PrepaidInfoRequest {
+  memberId: Id;
+  shopId: string;
+  lang: string;
+}
+
+export interface PrepaidMemberRequest {
+  shopId: string;
+  shopShortName: string;
+  memberId: Id;
+  lang: string;
+}
+
+export interface PrepaidTransactionRequest {
+  shopId: string;
+  shopShortName: string;
+  transactionId: Id;
+  lang: string;
+  memberId: Id;
+}
+
+export interface AppUpgradeRequest {
+  shopId: string;
+  platform: string;
+  appVersion: string;
+}
+
+export interface FlashSaleHistoryRequest {
+  shopid: string;
+  memberid: Id;
+  lang: string;
+}
+
+export interface InboxPageRequest {
+  shopid: string;
+  memberid?: Id;
+  type: 'mass' | 'segment' | string;
+  page: number;
+}
+
+export interface InboxReadRequest {
+  shopid: string;
+  memberid?: Id;
+  pushid: Id;
+}
+
+export interface InboxCountRequest {
+  shopid: string;
+  memberid?: Id;
+}
+
+/** The signed body of the SMS gateway; `code` only when a typed code is checked. */
+export interface SmsGatewayRequest {
+  vendorid: string;
+  shopid: string;
+  branchid: string;
+  memberinput: string;
+  phoneNumber: string;
+  code?: string;
+  timestamp: number;
+  lang: string;
+  apikey: string;
+}
+
+export interface UnifiedInvoiceRequest {
+  invoiceToken: string;
+  UUID: string;
+  originalQrResult: string;
+}
+
+export interface ActivationCodeRequest {
+  url: string;
+  shopId: string;
+  activationCode: string;
+  memberId: Id;
+}
+
+export interface ThirdPartyCouponRequest extends MemberRequest {
+  testmode?: number;
+}
+
+export interface QRCodeCheckRequest {
+  shopid: string;
+  memberid?: Id;
+  code: string;
+  lang: string;
+}
+
+export interface PrepaidPasswordRequest {
+  apikey: string;
+  shopid: string;
+  branchid: string;
+  memberinput: string;
+  timestamp: number;
+  vendorid: string;
+  paymentpassword: string;
+}
+
+export interface DebitCardBalanceRequest {
+  memberId: Id;
+  shopId: string;
+}
+
+export interface SignatureFields {
+  shopid?: unknown;
+  branchid?: unknown;
+  memberinput?: unknown;
+  timestamp?: unknown;
+}
+
+export interface ApiClientDependencies {
+  /** The HTTP client; the browser's `fetch` when not given (looked up at each call). */
+  fetch?: typeof fetch;
+  /** The clock in milliseconds; `Date.now` when not given. Used for the signed bodies. */
+  now?: () => number;
+}
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
+
+// Bodies with these keys carry a signature, a typed code or a payment password: never logged.
+const SECRET_KEYS = ['apikey', 'code', 'paymentpassword'];
+
+/** The request signature: lower-case hex MD5 of the key and four fields joined by "|"; false-like parts are "". */
+export function signRequest(secretKey: unknown, fields: SignatureFields): string {
+  const part = (value: unknown) => (value ? String(value) : '');
+  const text = [secretKey, fields.shopid, fields.branchid, fields.memberinput, fields.timestamp].map(part).join('|');
+  return md5(text);
+}
+
+function query(pairs: Array<[string, unknown]>): string {
+  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(value == null ? '' : String(value))}`).join('&');
+}
+
+function withoutQuery(url: string): string {
+  const at = url.indexOf('?');
+  return at < 0 ? url : url.slice(0, at);
+}
+
+function carriesSecret(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && SECRET_KEYS.some((key) => key in body);
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function createApiClient(dependencies: ApiClientDependencies = {}) {
+  const send = (input: string, init: RequestInit) => (dependencies.fetch ?? globalThis.fetch)(input, init);
+  const now = () => (dependencies.now ?? Date.now)();
+
+  async function request(method: 'GET' | 'POST', url: string, body?: unknown): Promise<ServerReply> {
+    // Addresses are logged without their query (phone numbers) and signed bodies not at all.
+    const what = `${method} ${withoutQuery(url)}`;
+    let text: string;
+    let status: number;
+    try {
+      const init: RequestInit = { method, headers: { ...JSON_HEADERS } };
+      if (method === 'POST') init.body = JSON.stringify(body ?? {});
+      if (__DEV__) log('api', what, carriesSecret(body) ? '(signed body withheld)' : (init.body ?? ''));
+      const response = await send(url, init);
+      status = response.status;
+      text = await response.text();
+    } catch (error) {
+      const failure = new Error(`${what}: no connection (${reason(error)})`);
+      log('api', failure.message);
+      throw failure;
+    }
+    try {
+      return JSON.parse(text) as ServerReply;
+    } catch {
+      const failure = new Error(`${what}: HTTP ${status}, the reply is not JSON`);
+      log('api', failure.message);
+      throw failure;
+    }
+  }
+
+  const app = (path: string, body: unknown) => request('POST', ShopConfig.apiPath + path, body);
+  const root = (path: string, body: unknown) => request('POST', ShopConfig.apiPathRoot + path, body);
+
+  return {
+    // GET on apiPath
+
+    async login(phone: string | null | undefined, memberId: Id | null | undefined, lang: string) {
+      const who: [string, unknown] | undefined = memberId
+        ? ['memberid', memberId]
+        : phone
+          ? ['phone', phone]
+          : undefined;
+      if (!who) throw new Error('login: neither a member id nor a phone number was given');
+      const search = query([['shopid', ShopConfig.shopId], who, ['lang', lang]]);
+      return request('GET', `${ShopConfig.apiPath}/getMemberInfoByAPI?${search}`);
+    },
+
+    async checkPublicRegistration(phone: string, lang: string | null | undefined) {
+      const search = query([
+        ['shopid', ShopConfig.shopId],
+        ['phone', phone],
+        ['lang', lang],
+      ]);
+      return request('GET', `${ShopConfig.apiPath}/checkMemberExistInDb?${search}`);
+    },
+
+    /** The record is the effect's; the server wants only the shop id. */
+    async getTabsParameter(_record?: unknown) {
+      return request('GET', `${ShopConfig.apiPath}/getShopService?${query([['shopid', ShopConfig.shopId]])}`);
+    },
+
+    // GET on getShopInfoApi
+
+    async getShopInfo(params: { memberId?: Id | null; lang: string }) {
+      const pairs: Array<[string, unknown]> = [
+        ['shopid', ShopConfig.shopId],
+        ['lang', params.lang],
+      ];
+      if (params.memberId) pairs.push(['memberid', params.memberId]);
+      return request('GET', `${ShopConfig.getShopInfoApi}?${query(pairs)}`);
+    },
+
+    // POST on apiPath
+
+    async getNewCategory(body: CategoryListRequest) {
+      return app('/loadShopMemberOfferAndNewsCategoryList', body);
+    },
+    async getMemberOffer(body: PostPageRequest) {
+      return app('/loadShopMemberOfferAndNews', body);
+    },
+    async getNew(body: PostPageRequest) {
+      return app('/loadShopMemberOfferAndNews', body);
+    },
+    async getMemberNewsById(body: PostByIdRequest) {
+      return app('/loadShopMemberOfferAndNews', body);
+    },
+    async getShopAddress(body: ShopAddressRequest) {
+      return app('/getShopBranchDetailAPI', body);
+    },
+    async getShopSplashScreen(body: SplashScreenRequest) {
+      return app('/getNativeSplashScreen', body);
+    },
+    async getSplashAdvertisment(body: ShopAndLanguage) {
+      return app('/getSplashAdvertisment', body);
+    },
+    async getOnlineShopList(body: MemberRequest) {
+      return app('/getOnlineShopList', body);
+    },
+    async getWebsiteList(body: MemberRequest) {
+      return app('/getWebsiteList', body);
+    },
+    async getShopDescription(body: ShopAndLanguage) {
+      return app('/getShopDescriptionAPI', body);
+    },
+    async getCampaignBanner(body: ShopAndLanguage) {
+      return app('/getCampaignBannerApi', body);
+    },
+    async sendNotificationToken(body: PushTokenRequest) {
+      return app('/updatePushToken', body);
+    },
+    async getNotificationInfo(body: NotificationInfoRequest) {
+      return app('/getNotificationBanner', body);
+    },
+    async getPrepaidInfo(body: PrepaidInfoRequest) {
+      return app('/getPrepaidInfo', body);
+    },
+    async checkPrepaidPoints(body: PrepaidMemberRequest) {
+      return app('/checkPrepaidPoints', body);
+    },
+    async createPrepaidPayment(body: PrepaidMemberRequest) {
+      return app('/createPrepaidPayment', body);
+    },
+    async generateQRCode(body: PrepaidTransactionRequest) {
+      return app('/genPrepaidPaidQRcode', body);
+    },
+    async checkPrepaidPaymentStatus(body: PrepaidTransactionRequest) {
+      return app('/checkPrepaidPaymentStatus', body);
+    },
+    async getEcoupon(body: MemberRequest) {
+      return app('/getRedemptionVoucher', body);
+    },
+    async getEcouponCategory(body: ShopAndLanguage) {
+      return app('/getRedemptionVoucherCategoryList', body);
+    },
+    async getReferralInfo(body: MemberRequest) {
+      return app('/getReferralInfo', body);
+    },
+    async getAppUpgradeInfo(body: AppUpgradeRequest) {
+      return app('/getAppUpgradeInfo', body);
+    },
+    async getFlashSaleHistory(body: FlashSaleHistoryRequest) {
+      return app('/getFlashSalesVoucherListByMemeberId', body);
+    },
+    async getShopPushMessageList(body: InboxPageRequest) {
+      return app('/getShopPushMessageList', body);
+    },
+    async updatePushMessageReadStatus(body: InboxReadRequest) {
+      return app('/updatePushMessageReadStaus', body);
+    },
+    async getPushMessageUnreadCount(body: InboxCountRequest) {
+      return app('/getNewPushMessageCount', body);
+    },
+    async requestAuthSms(body: SmsGatewayRequest) {
+      return app('/requestAuthSmsAPI', body);
+    },
+    async verifyAuthSms(body: SmsGatewayRequest) {
+      return app('/verifyAuthSmsAPI', body);
+    },
+    async handleUnifiedInvoice(body: UnifiedInvoiceRequest) {
+      return app('/handleUnifiedInvoiceAPI', body);
+    },
+    async checkActivationCodeAction(body: ActivationCodeRequest) {
+      return app('/redirectActivationCode', body);
+    },
+
+    // POST on nalvoPosPath (keeps the build's address)
+
+    async getNalvoEcoupon(body: MemberRequest) {
+      return request('POST', `${ShopConfig.nalvoPosPath}/getMemberCoupon`, body);
+    },
+
+    // POST on apiPathRoot
+
+    async getThirdPartyEcoupon(body: ThirdPartyCouponRequest) {
+      // A copy: the caller's record stays as it was.
+      const sent: ThirdPartyCouponRequest = { ...body };
+      if (ShopConfig.apiPathRoot.includes('uat')) sent.testmode = 1;
+      return root('/api/thirdparty/member/voucher/list', sent);
+    },
+    async checkQRCodeBeforeShow(body: QRCodeCheckRequest) {
+      return root('/api/qrcode/check/callback', body);
+    },
+    async changePrepaidPassword(body: PrepaidPasswordRequest) {
+      return root('/api/prepaid/member/quickpayment/update/password', body);
+    },
+    async getUserDebitCardBalance(body: DebitCardBalanceRequest) {
+      return root('/nalvoPos/getUserDebitCardBalance', body);
+    },
+
+    /** The signature of the member and payment back end. */
+    generateAPIKey(fields: SignatureFields): string {
+      return signRequest(Constants.TRELM_SECRET_KEY, fields);
+    },
+
+    /** The signed body of the SMS gateway for "+<country code><number>"; with `code` to check a typed code. */
+    smsGatewayRequest(fields: { phoneNumber: string; lang: string; code?: string }): SmsGatewayRequest {
+      const signed = {
+        vendorid: Constants.VENDOR_ID,
+        shopid: ShopConfig.shopId,
+        branchid: '',
+        memberinput: fields.phoneNumber,
+        phoneNumber: fields.phoneNumber,
+      };
+      const timestamp = now();
+      const apikey = signRequest(Constants.SECRET_KEY, { ...signed, timestamp });
+      const code = fields.code === undefined ? {} : { code: fields.code };
+      return { ...signed, ...code, timestamp, lang: fields.lang, apikey };
+    },
+
+    /** The signed body of the payment-password change for the member's phone `tel`. */
+    prepaidPasswordRequest(fields: { tel: string; paymentpassword: string }): PrepaidPasswordRequest {
+      const timestamp = Math.floor(now() / 1000);
+      const signed = { shopid: ShopConfig.shopId, branchid: '', memberinput: fields.tel, timestamp };
+      return {
+        apikey: signRequest(Constants.TRELM_SECRET_KEY, signed),
+        ...signed,
+        vendorid: Constants.TRELM_VENDOR_ID,
+        paymentpassword: fields.paymentpassword,
+      };
+    },
+  };
+}
+
+export const ApiClient = createApiClient();
+
+export type ApiClientType = typeof ApiClient;
+
+export default ApiClient;
