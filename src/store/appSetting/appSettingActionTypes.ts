@@ -1,0 +1,4 @@
+export const GET_APP_UPGRADE_INFO = '@@setting/GET_APP_UPGRADE_INFO' as const;
+export const GET_APP_UPGRADE_INFO_FULFILLED = '@@setting/GET_APP_UPGRADE_INFO_FULFILLED' as const;
+export const GET_APP_UPGRADE_INFO_CANCELLED = '@@setting/GET_APP_UPGRADE_INFO_CANCELLED' as const;
+export const GET_APP_UPGRADE_INFO_REJECTED = '@@setting/GET_APP_UPGRADE_INFO_REJECTED' as const;
