@@ -1,0 +1,13 @@
+import type { Router } from '../../http';
+import { registerEshopPages } from './eshopPages';
+import { registerMessageTestPage } from './messageTestPage';
+import { registerShopPages } from './shopPages';
+
+export { setPartnerSiteOrigin } from './shopPages';
+
+/** The shop's web pages on the app's origin: /shopweb (shop web host) and /eshop (e-shop host). */
+export function registerPages(router: Router, backend: object): void {
+  registerShopPages(router, backend);
+  registerEshopPages(router);
+  registerMessageTestPage(router);
+}

@@ -1,0 +1,327 @@
+import { readFileSync } from 'node:fs';
+import type { RequestContext, Router } from '../../http';
+import { esc, keepParameters, POST_HELPER, page, pageContext, pageReply, scriptValue } from './layout';
+
+// The shop's own web pages on the shop web host (/shopweb): coupon, about-us, VR, takeout, detail and member pages.
+
+interface Coupon {
+  id: number;
+  name: string;
+  quantity: number;
+  validEnd: string;
+  validRedemptionBranches: string[];
+}
+
+interface Member {
+  id: number | string;
+  name?: string;
+  displayMemberName?: string;
+  gradeName?: string;
+  points?: number;
+  member_is_deleted?: number | string;
+}
+
+function readData<T>(file: string): T {
+  return JSON.parse(readFileSync(new URL(`../../data/${file}`, import.meta.url), 'utf8')) as T;
+}
+
+const coupons = (): Coupon[] => readData<{ own: { available: Coupon[] } }>('coupons.json').own.available;
+const members = (): Member[] => readData<Member[]>('members.json');
+
+const COUPON_ART = ['🍵', '🥐', '🏺', '🎁', '🧵', '🍯'];
+
+const TAKEOUT_MENU = [
+  { id: 1, name: 'Osmanthus oolong, hot pot for two', price: 68, art: '🫖', note: 'Brewed to order at the tea bar.' },
+  { id: 2, name: 'Brown-butter scones (4)', price: 42, art: '🥐', note: 'With house plum jam.' },
+  { id: 3, name: 'Claypot chicken rice', price: 88, art: '🍲', note: 'Lunch 11:30 to 14:30 only.' },
+  { id: 4, name: 'Winter melon soup', price: 36, art: '🥣', note: 'Slow-cooked, served warm.' },
+];
+
+/** The partner delivery site a takeout page may send guests to (another origin); tests set it. */
+const partnerSites = new WeakMap<object, string>();
+
+export function setPartnerSiteOrigin(backend: object, origin: string): void {
+  partnerSites.set(backend, origin);
+}
+
+function memberName(memberId: string): string | undefined {
+  const member = members().find((m) => String(m.id) === memberId);
+  return member ? (member.displayMemberName ?? member.name) : undefined;
+}
+
+function couponPage(ctx: RequestContext): string {
+  const context = pageContext(ctx);
+  const name = context.memberId ? memberName(context.memberId) : undefined;
+  const keep = keepParameters(ctx);
+  const cards = coupons()
+    .map(
+      (coupon, index) => `<a class="card" style="display:block;text-decoration:none;color:inherit"
+  href="pages/coupon/detail.php?voucher=${coupon.id}&${esc(keep)}" data-coupon="${coupon.id}">
+  <div class="art" style="background:linear-gradient(135deg,#ffe3dc,#fff6e8)">${COUPON_ART[index % COUPON_ART.length]}</div>
+  <div class="body"><h3>${esc(coupon.name)}</h3>
+  <div class="row"><span class="grow muted">Valid until ${esc(coupon.validEnd.slice(0, 10))} ·
+  ${coupon.validRedemptionBranches.length} branches</span><span class="chip">×${coupon.quantity}</span></div></div></a>`,
+    )
+    .join('\n');
+  const greeting = name
+    ? `<span class="badge">Hi ${esc(name)}, these are yours to use</span>`
+    : `<span class="badge">Members collect more: log in on the Member tab</span>`;
+  return page(
+    'Coupons',
+    context,
+    `<div class="hero"><h1>Winter market coupons</h1><p>Show a coupon at any counter before you pay.</p>${greeting}</div>
+<div class="section">${cards}
+${name ? '' : '<button class="btn block" id="coupon-login">Log in to collect coupons</button>'}</div>`,
+    `${POST_HELPER}
+var login = document.getElementById('coupon-login');
+if (login) login.addEventListener('click', function () {
+  if (!postToApp({ type: 'setMessageError', message: 'Please log in on the Member tab to collect coupons.' })) {
+    alert('Please log in on the Member tab to collect coupons.');
+  }
+});`,
+  );
+}
+
+function couponDetailPage(ctx: RequestContext): string {
+  const context = pageContext(ctx);
+  const id = Number(ctx.query.get('voucher'));
+  const coupon = coupons().find((c) => c.id === id);
+  if (!coupon) {
+    return page('Coupon', context, '<div class="section"><h2>This coupon has ended.</h2></div>');
+  }
+  const branches = coupon.validRedemptionBranches.map((b) => `<li>${esc(b)}</li>`).join('');
+  return page(
+    coupon.name,
+    context,
+    `<div class="hero"><h1>${esc(coupon.name)}</h1><p>Valid until ${esc(coupon.validEnd)}</p></div>
+<div class="section"><div class="card"><div class="body"><h3>How to use</h3>
+<p class="muted">Show this page at the counter. One coupon per purchase; cannot be exchanged for cash.</p></div></div>
+<div class="card"><div class="body"><h3>Where</h3><ul class="list">${branches}</ul></div></div>
+<button class="btn block" id="share">Share with a friend</button>
+<p><a href="../../coupon_index.php?${esc(keepParameters(ctx))}">All coupons</a></p></div>`,
+    `${POST_HELPER}
+document.getElementById('share').addEventListener('click', function () {
+  postToApp({ type: 'share', message: location.origin + location.pathname + '?voucher=' + ${scriptValue(id)} });
+});`,
+  );
+}
+
+function aboutPage(ctx: RequestContext): string {
+  const context = pageContext(ctx);
+  const section = ctx.query.get('section');
+  const keep = keepParameters(ctx);
+  if (section === 'story') {
+    return page(
+      'Our story',
+      context,
+      `<div class="hero"><h1>Our story</h1><p>From six stalls to a market of sixty makers.</p></div>
+<div class="section"><p>In 2009 six makers shared one rented hall on Gage Street: a tea blender, a potter, two weavers,
+a jam maker and a bookbinder. They pooled a counter, a till and a loyalty card.</p>
+<p>Today the card is this app, and the hall is five halls across the city. Every purchase still goes to the maker
+who made it.</p><p><a href="aboutus.php?${esc(keep)}">Back to about us</a></p></div>`,
+    );
+  }
+  return page(
+    'About us',
+    context,
+    `<div class="hero"><h1>Velmorabazaar</h1><p>A covered market of small makers: tea, preserves, ceramics and textiles
+under one roof since 2009.</p></div>
+<div class="section">
+<div class="card"><div class="art" style="background:linear-gradient(120deg,#fde2d2,#f8efe6)">🏮 🫖 🏺 🧶</div>
+<div class="body"><h3>Sixty makers, five halls</h3><p class="muted">Members collect Velmo Points on every purchase and pay
+with their stored value at any counter.</p></div></div>
+<ul class="list card" style="padding:0 14px">
+<li><a id="about-story" href="aboutus.php?section=story&${esc(keep)}">Our story</a></li>
+<li><a id="about-vr" href="#" data-vr="1">Walk the market in 360°</a></li>
+<li><a id="about-journal" href="https://journal.velmora.example/makers">Makers' journal</a></li>
+<li><a id="about-call" href="tel:+85221000101">Call Central Hall: +852 2100 0101</a></li>
+</ul></div>`,
+    `${POST_HELPER}
+document.getElementById('about-vr').addEventListener('click', function (e) {
+  e.preventDefault();
+  postToApp({ type: 'show_vr' });
+});`,
+  );
+}
+
+function vrPage(ctx: RequestContext): string {
+  const context = pageContext(ctx);
+  const stalls = ['Tea bar', 'Ceramics', 'Weaving', 'Preserves', 'Bookbinding', 'Lantern court', 'Bakery', 'Textiles'];
+  const colours = ['#f6b38f', '#e9d2a6', '#b9d3c2', '#f2c6c2', '#cdd5ea', '#f4d58d', '#e7bfa1', '#c9c2e8'];
+  const panels = stalls
+    .map(
+      (stall, index) => `<div class="stall" style="background:${colours[index]}"><div class="awning"></div>
+<div class="sign">${esc(stall)}</div></div>`,
+    )
+    .join('');
+  return page(
+    'Virtual tour',
+    context,
+    `<style>
+.tour { height: 70vh; overflow-x: auto; overflow-y: hidden; white-space: nowrap; background: #2d2420;
+  scroll-snap-type: x proximity; cursor: grab; }
+.stall { display: inline-block; width: 62vw; height: 100%; margin-right: 4px; position: relative;
+  scroll-snap-align: center; }
+.awning { height: 22%; background: repeating-linear-gradient(90deg, #ff5b4a 0 22px, #fff 22px 44px); }
+.sign { position: absolute; bottom: 18%; left: 50%; transform: translateX(-50%); background: rgba(0,0,0,.6);
+  color: #fff; padding: 6px 14px; border-radius: 8px; font-weight: 600; }
+</style>
+<div class="tour" id="tour">${panels}</div>
+<div class="section"><h2>Central Hall, ground floor</h2><p class="muted">Swipe to walk past the stalls.</p></div>`,
+    `var tour = document.getElementById('tour'); var startX = 0, startScroll = 0, dragging = false;
+tour.addEventListener('pointerdown', function (e) { dragging = true; startX = e.clientX; startScroll = tour.scrollLeft; });
+window.addEventListener('pointerup', function () { dragging = false; });
+tour.addEventListener('pointermove', function (e) { if (dragging) tour.scrollLeft = startScroll - (e.clientX - startX); });`,
+  );
+}
+
+function takeoutPage(ctx: RequestContext, partnerOrigin: string): string {
+  const context = pageContext(ctx);
+  const items = TAKEOUT_MENU.map(
+    (item) => `<div class="card"><div class="row body"><div class="art" style="height:64px;width:64px;font-size:34px;
+background:var(--chip);border-radius:12px">${item.art}</div>
+<div class="grow"><h3>${esc(item.name)}</h3><div class="muted">${esc(item.note)}</div>
+<div class="row" style="margin-top:8px"><b class="grow">HK$${item.price}</b>
+<button class="btn ghost" data-item="${item.id}">Details</button></div></div></div></div>`,
+  ).join('');
+  return page(
+    'Takeout',
+    context,
+    `<div class="hero"><h1>Takeout from the tea bar</h1><p>Order ahead, pick up at Central Hall in 20 minutes.</p>
+<span class="badge">Open today 11:00 to 20:30</span></div>
+<div class="section"><h2>Menu</h2>${items}
+<div class="card"><div class="body"><h3>Delivery</h3><p class="muted">Our delivery partner brings takeout to
+Central and Sheung Wan.</p><button class="btn block" id="takeout-partner">Order for delivery</button></div></div>
+<button class="btn ghost block" id="takeout-map">Directions to Central Hall</button></div>`,
+    `${POST_HELPER}
+var partner = ${scriptValue(`${partnerOrigin}/partner/order?shop=VELMORA`)};
+document.querySelectorAll('[data-item]').forEach(function (button) {
+  button.addEventListener('click', function () {
+    postToApp({ type: 'href', value: absolute('item.php?id=' + button.getAttribute('data-item')) });
+  });
+});
+document.getElementById('takeout-partner').addEventListener('click', function () {
+  postToApp({ type: 'href', value: partner });
+});
+document.getElementById('takeout-map').addEventListener('click', function () {
+  postToApp({ type: 'open_outapp_browser', value: 'https://maps.example/?q=18+Gage+Street+Central' });
+});`,
+  );
+}
+
+function takeoutItemPage(ctx: RequestContext): string {
+  const context = pageContext(ctx);
+  const item = TAKEOUT_MENU.find((i) => i.id === Number(ctx.query.get('id')));
+  if (!item) return page('Takeout', context, '<div class="section"><h2>This dish is not on today\'s menu.</h2></div>');
+  return page(
+    item.name,
+    context,
+    `<div class="art" style="height:200px;font-size:96px;background:linear-gradient(135deg,#ffe3dc,#fff6e8)">${item.art}</div>
+<div class="section"><h2>${esc(item.name)}</h2><p>${esc(item.note)}</p><p><b>HK$${item.price}</b></p>
+<p class="muted">Allergens: ask at the counter. Prices include a paper bag; bring your own box for HK$2 off.</p></div>`,
+  );
+}
+
+const INFO_PAGES: Record<string, { title: string; lead: string; body: string }> = {
+  'index.php': {
+    title: 'Velmorabazaar',
+    lead: 'Five halls of small makers, open every day.',
+    body: `<div class="card"><div class="body"><h3>This week</h3><ul class="list"><li>Lantern night on Friday:
+double stamps from 18:00</li><li>New: Sham Shui Po Workshop opens its weaving loom to visitors</li>
+<li>Tea tasting at Central Hall, Saturday 15:00</li></ul></div></div>`,
+  },
+  'news.php': {
+    title: 'Market stories',
+    lead: 'Notes from the makers.',
+    body: `<div class="card"><div class="body"><h3>The potter who fires at night</h3><p class="muted">Why the kiln at
+Causeway Corner runs from 22:00 to 06:00, and what comes out of it.</p></div></div>
+<div class="card"><div class="body"><h3>Plum season, bottled</h3><p class="muted">Three hundred jars, one recipe,
+and a grandmother's rule about sugar.</p></div></div>`,
+  },
+  'pages/wholesale.php': {
+    title: 'Wholesale',
+    lead: 'Stock our makers in your shop.',
+    body: '<div class="card"><div class="body"><p>Write to hello@velmora.example with your shop and city.</p></div></div>',
+  },
+};
+
+function infoPage(ctx: RequestContext, key: string): string {
+  const info = INFO_PAGES[key]!;
+  return page(
+    info.title,
+    pageContext(ctx),
+    `<div class="hero"><h1>${esc(info.title)}</h1><p>${esc(info.lead)}</p></div><div class="section">${info.body}</div>`,
+  );
+}
+
+function stampPage(ctx: RequestContext): string {
+  const context = pageContext(ctx);
+  const lantern = ctx.query.get('campaign') === 'lantern';
+  const collected = context.memberId ? 4 : 0;
+  const stamps = Array.from(
+    { length: 6 },
+    (_, i) => `<div style="aspect-ratio:1;border-radius:50%;display:flex;align-items:center;justify-content:center;
+font-size:28px;background:${i < collected ? 'var(--brand)' : 'var(--chip)'}">${i < collected ? '✓' : i + 1}</div>`,
+  ).join('');
+  return page(
+    'Stamp trail',
+    context,
+    `<div class="hero"><h1>${lantern ? 'Lantern night' : 'Winter stamp trail'}</h1>
+<p>${lantern ? 'Double stamps every Friday from 18:00.' : 'Collect 6 stamps, win a tea set.'}</p></div>
+<div class="section"><div class="card"><div class="body">
+<div style="display:grid;grid-template-columns:repeat(3,1fr);gap:12px">${stamps}</div>
+<p class="muted">${context.memberId ? `${collected} of 6 stamps collected.` : 'Log in on the Member tab to see your stamps.'}</p>
+</div></div></div>`,
+  );
+}
+
+export const MEMBER_COOKIE = 'velmora_member';
+
+function memberPage(ctx: RequestContext): { body: string; cookie?: string } {
+  const context = pageContext(ctx);
+  const fromCookie = /(?:^|;\s*)velmora_member=([^;]*)/.exec(String(ctx.headers.cookie ?? ''))?.[1] ?? '';
+  const memberId = context.memberId || decodeURIComponent(fromCookie);
+  const name = memberId ? memberName(memberId) : undefined;
+  const body = page(
+    'Member',
+    context,
+    `<div class="hero"><h1>Member centre</h1><p id="member-state">${
+      name ? `Signed in as ${esc(name)}` : 'Not signed in'
+    }</p></div>`,
+    `function nativeAppLogoutDeleteCookie(shopId) {
+  fetch('logoutCookie.php', { method: 'POST', headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sid: String(shopId) }) })
+    .then(function () { document.getElementById('member-state').textContent = 'Not signed in'; });
+  return true;
+}`,
+  );
+  const cookie =
+    context.memberId && name
+      ? `${MEMBER_COOKIE}=${encodeURIComponent(context.memberId)}; Path=/shopweb; HttpOnly; SameSite=Lax`
+      : undefined;
+  return { body, cookie };
+}
+
+export function registerShopPages(router: Router, backend: object): void {
+  router.get('/shopweb/coupon_index.php', (ctx) => pageReply(couponPage(ctx)));
+  router.get('/shopweb/pages/coupon/detail.php', (ctx) => pageReply(couponDetailPage(ctx)));
+  router.get('/shopweb/aboutus.php', (ctx) => pageReply(aboutPage(ctx)));
+  router.get('/shopweb/redirect_vr.php', (ctx) => pageReply(vrPage(ctx)));
+  router.get('/shopweb/pages/mtakeout/index.php', (ctx) =>
+    pageReply(takeoutPage(ctx, partnerSites.get(backend) ?? 'https://delivery-partner.example')),
+  );
+  router.get('/shopweb/pages/mtakeout/item.php', (ctx) => pageReply(takeoutItemPage(ctx)));
+  router.get('/shopweb/pages/campaign/stamp.php', (ctx) => pageReply(stampPage(ctx)));
+  for (const key of Object.keys(INFO_PAGES)) {
+    router.get(`/shopweb/${key}`, (ctx) => pageReply(infoPage(ctx, key)));
+  }
+  router.get('/shopweb/pages/member/member.php', (ctx) => {
+    const { body, cookie } = memberPage(ctx);
+    return pageReply(body, 200, cookie ? { 'set-cookie': cookie } : {});
+  });
+  router.post('/shopweb/pages/member/logoutCookie.php', () => ({
+    status: 200,
+    body: { result: 1 },
+    headers: { 'set-cookie': `${MEMBER_COOKIE}=; Path=/shopweb; Max-Age=0; HttpOnly; SameSite=Lax` },
+  }));
+}
