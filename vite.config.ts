@@ -29,7 +29,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
-          server: { deps: { inline: [/react-native/, /@react-native-async-storage/] } },
+          server: { deps: { inline: [/react-native/, /@react-native-async-storage/, /@react-navigation/] } },
         },
       },
       {

@@ -1,0 +1,3 @@
+import { createPlaceholderScreen } from '../router/PlaceholderScreen';
+
+export default createPlaceholderScreen('OfflineScreen', 'OfflineScreen');

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { I18n } from '../../foundation/I18n';
+import { currentDialog, pressDialogButton, resetDialogs } from '../../platform/dialog';
+import { Actions } from './Actions';
+import { AppRouter } from './AppRouter';
+
+const store = createStore(() => ({ common: { theme: 'light', locale: 'en' } }));
+
+function drawRouter(services: unknown) {
+  const entered: string[] = [];
+  const view = render(
+    <Provider store={store}>
+      <AppRouter services={services} getCurrentScene={(scene) => entered.push(scene)} theme="light" />
+    </Provider>,
+  );
+  return { entered, view };
+}
+
+const tabOrder = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('data-testid')?.replace('tabBar.', ''));
+
+const pressBack = () =>
+  act(() => {
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  });
+
+describe('AppRouter', () => {
+  beforeAll(() => {
+    // jsdom measures nothing; the navigators only need the observer to exist.
+    globalThis.ResizeObserver ??= class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+  });
+  beforeEach(() => {
+    I18n.locale = 'en';
+    I18n.defaultLocale = 'en';
+    window.history.replaceState(null, '', '/');
+  });
+  afterEach(() => {
+    resetDialogs();
+  });
+
+  it('draws the flagged tabs in the fixed order and opens the member tab first', async () => {
+    const { entered } = drawRouter({ member: '1', prepaid: '1', coupon: '0', redemption_voucher: 1, eshop: '1' });
+    expect(tabOrder()).toEqual(['memberoffer', 'news', 'pay', 'eshop', 'aboutus']);
+    expect(await screen.findByTestId('scene.memberofferScene')).toBeTruthy();
+    expect(entered).toEqual(['memberofferScene']);
+    expect(window.location.pathname).toBe('/memberoffer');
+  });
+
+  it('writes the scene on every entry, tab switches and returns included', async () => {
+    const { entered } = drawRouter({ member: '1' });
+    await screen.findByTestId('scene.memberofferScene');
+    fireEvent.click(screen.getByTestId('tabBar.news'));
+    await screen.findByTestId('scene.newsScene');
+    fireEvent.click(screen.getByTestId('tabBar.memberoffer'));
+    act(() => Actions.push('settingScene', { page: 'memberofferScene' }));
+    await screen.findByTestId('scene.settingScene');
+    act(() => Actions.pop());
+    act(() => Actions.push('inboxScreen'));
+    await screen.findByTestId('scene.inboxScreen');
+    expect(entered).toEqual([
+      'memberofferScene',
+      'newsScene',
+      'memberofferScene',
+      'settingScene',
+      'memberofferScene',
+      'inboxScreen',
+    ]);
+    expect(Actions.currentScene()).toBe('inboxScreen');
+  });
+
+  it('jumps by tab key or scene key, pops to a tab scene and refuses keys it does not have', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { entered } = drawRouter({ member: '1' });
+    await screen.findByTestId('scene.memberofferScene');
+    act(() => Actions.jump('aboutus', { switchTab: 1 }));
+    await screen.findByTestId('scene.aboutusScene');
+    act(() => Actions.push('detailScene', { url: 'x' }));
+    await screen.findByTestId('scene.detailScene');
+    act(() => Actions.popTo('memberofferScene'));
+    expect(Actions.currentScene()).toBe('memberofferScene');
+    act(() => {
+      Actions.jump('couponScene');
+      Actions.push('noSuchScene');
+    });
+    expect(Actions.currentScene()).toBe('memberofferScene');
+    expect(entered.at(-1)).toBe('memberofferScene');
+    expect(logged.mock.calls.flat().join('\n')).toMatch(
+      /couponScene.*not registered[\s\S]*noSuchScene.*not registered/,
+    );
+    logged.mockRestore();
+  });
+
+  it('gives only news and about-us without a flag record, news first', async () => {
+    for (const services of [undefined, {}, 'not a record']) {
+      const { view } = drawRouter(services);
+      expect(tabOrder()).toEqual(['news', 'aboutus']);
+      expect(await screen.findByTestId('scene.newsScene')).toBeTruthy();
+      view.unmount();
+    }
+  });
+
+  it('opens the tab of a deep-linked address', async () => {
+    window.history.replaceState(null, '', '/aboutus');
+    drawRouter({ member: '1' });
+    expect(await screen.findByTestId('scene.aboutusScene')).toBeTruthy();
+  });
+
+  it('asks before closing on the member card and pops elsewhere', async () => {
+    drawRouter({ member: '1' });
+    await screen.findByTestId('scene.memberofferScene');
+    pressBack();
+    pressBack();
+    expect(currentDialog()?.title).toBe('Are you sure to exit app?');
+    expect(currentDialog()?.cancelable).toBe(false);
+    expect(currentDialog()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Confirm']);
+    act(() => pressDialogButton(0));
+    expect(currentDialog()).toBeNull();
+
+    fireEvent.click(screen.getByTestId('tabBar.news'));
+    await screen.findByTestId('scene.newsScene');
+    act(() => Actions.push('qrcodeScene'));
+    await screen.findByTestId('scene.qrcodeScene');
+    pressBack();
+    expect(Actions.currentScene()).toBe('newsScene');
+    pressBack();
+    expect(Actions.currentScene()).toBe('newsScene');
+    expect(currentDialog()).toBeNull();
+  });
+});

@@ -1,0 +1,193 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Component } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import { I18n } from '../../foundation/I18n';
+import { ShopConfig } from '../../foundation/ShopConfig';
+import { AppPlatform } from '../../platform/platform';
+import { getTabIcon, getTabLabelKey, TAB_EXTRA_CONFIG } from './TabConfig';
+import { tabBarLayout } from './tabBarLayout';
+import { openTabLink } from './tabLinks';
+
+const INACTIVE_LIGHT = 'rgba(145,145,145,1)';
+
+export function barColour(theme: string | undefined): string {
+  return theme === 'dark' ? ShopConfig.navBackgroundColor || '#ffffff' : '#ffffff';
+}
+
+export function itemColour(theme: string | undefined, focused: boolean): string {
+  if (theme === 'dark') return focused ? ShopConfig.themeTextColor : ShopConfig.navTextColor || '#ffffff';
+  return focused ? ShopConfig.mainThemeColor : INACTIVE_LIGHT;
+}
+
+interface TabItemProps {
+  routeKey: string;
+  tabKey: string;
+  focused: boolean;
+  colour: string;
+  width: number;
+  animate: boolean;
+  onPress: (tabKey: string, routeKey: string) => void;
+}
+
+/** One tab: icon over label. The focused one zooms in from above when the shop turns animation on. */
+class TabItem extends Component<TabItemProps> {
+  private iconEntrance = new Animated.Value(1);
+  private labelEntrance = new Animated.Value(1);
+
+  override componentDidUpdate(previous: TabItemProps) {
+    if (this.props.animate && this.props.focused && !previous.focused) this.zoomIn();
+  }
+
+  private zoomIn() {
+    this.iconEntrance.setValue(0);
+    this.labelEntrance.setValue(0);
+    Animated.stagger(200, [
+      Animated.timing(this.iconEntrance, { toValue: 1, duration: 400, useNativeDriver: false }),
+      Animated.timing(this.labelEntrance, { toValue: 1, duration: 400, useNativeDriver: false }),
+    ]).start();
+  }
+
+  private entranceStyle(value: Animated.Value) {
+    return {
+      opacity: value,
+      transform: [
+        { translateY: value.interpolate({ inputRange: [0, 1], outputRange: [-30, 0] }) },
+        { scale: value.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) },
+      ],
+    };
+  }
+
+  override render() {
+    const { tabKey, focused, colour, width } = this.props;
+    const layout = tabBarLayout();
+    return (
+      <Pressable
+        style={[styles.item, { width }]}
+        onPress={() => this.props.onPress(tabKey, this.props.routeKey)}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: focused }}
+        testID={`tabBar.${tabKey}`}
+      >
+        <Animated.View style={this.entranceStyle(this.iconEntrance)}>
+          <Image
+            source={getTabIcon(tabKey, focused)}
+            resizeMode="contain"
+            style={{
+              width: layout.iconSize,
+              height: layout.iconSize,
+              marginBottom: layout.iconMarginBottom,
+              tintColor: colour,
+            }}
+          />
+        </Animated.View>
+        <Animated.View style={this.entranceStyle(this.labelEntrance)}>
+          <Text numberOfLines={1} style={{ color: colour, fontSize: layout.labelFontSize }}>
+            {I18n.t(['NAVIGATION', getTabLabelKey(tabKey)])}
+          </Text>
+        </Animated.View>
+      </Pressable>
+    );
+  }
+}
+
+interface TabBarOwnProps extends BottomTabBarProps {
+  theme?: string;
+  /** Redraws the labels when the language changes. */
+  locale?: string;
+}
+
+export class TabBar extends Component<TabBarOwnProps> {
+  private onPress = (tabKey: string, routeKey: string) => {
+    const extra = TAB_EXTRA_CONFIG[tabKey];
+    if (extra?.action.type === 'openLink') {
+      openTabLink(extra.action.url, extra.action.openType);
+      return;
+    }
+    const { state, navigation } = this.props;
+    const event = navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
+    const focused = state.routes[state.index]?.key === routeKey;
+    if (!focused && !event.defaultPrevented) navigation.navigate(tabKey);
+  };
+
+  private background() {
+    const { theme } = this.props;
+    if (theme !== 'dark') return null;
+    if (ShopConfig.navBackgroundImage) {
+      return <View style={[StyleSheet.absoluteFill, { backgroundColor: barColour(theme) }]} />;
+    }
+    if (AppPlatform.isIOS()) {
+      const blur = `blur(${ShopConfig.navBlurAmount ?? tabBarLayout().blurAmount}px)`;
+      return (
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: barColour(theme), backdropFilter: blur } as unknown as object,
+          ]}
+        />
+      );
+    }
+    return <View style={[StyleSheet.absoluteFill, { backgroundColor: barColour(theme) }]} />;
+  }
+
+  override render() {
+    const { state, theme } = this.props;
+    const layout = tabBarLayout();
+    const width = layout.screenWidth / Math.max(state.routes.length, 1);
+    return (
+      <View
+        style={[
+          styles.bar,
+          { height: layout.barHeight + layout.bottomInset, paddingBottom: layout.bottomInset },
+          { backgroundColor: theme === 'dark' ? 'transparent' : barColour(theme) },
+        ]}
+        accessibilityRole="tablist"
+        testID="tabBar"
+      >
+        {this.background()}
+        <View style={styles.row}>
+          {state.routes.map((route, index) => (
+            <TabItem
+              key={route.key}
+              routeKey={route.key}
+              tabKey={route.name}
+              focused={index === state.index}
+              colour={itemColour(theme, index === state.index)}
+              width={width}
+              animate={layout.enableAnimation}
+              onPress={this.onPress}
+            />
+          ))}
+        </View>
+      </View>
+    );
+  }
+}
+
+interface TabBarState {
+  common?: { theme?: string; locale?: string };
+}
+
+const mapStateToProps = (state: TabBarState) => ({
+  theme: state.common?.theme,
+  locale: state.common?.locale,
+});
+
+export default connect(mapStateToProps)(TabBar);
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: '100%',
+    zIndex: 999,
+    borderTopWidth: 0,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  item: { alignItems: 'center', justifyContent: 'center' },
+});
