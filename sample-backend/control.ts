@@ -2,6 +2,7 @@ import type { Fault } from './faults';
 import { json, type Router } from './http';
 import type { SampleBackend } from './server';
 import { resetBackendState } from './state';
+import { registerStateControl } from './stateControl';
 
 /** Test and demo controls under /__control/; mounted only when the server is started for them. */
 export function registerControl(router: Router, backend: SampleBackend): void {
@@ -22,4 +23,5 @@ export function registerControl(router: Router, backend: SampleBackend): void {
     backend.requests.length = 0;
     return json({ ok: true });
   });
+  registerStateControl(router, backend);
 }

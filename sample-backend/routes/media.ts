@@ -1,0 +1,69 @@
+import type { Router } from '../http';
+import { artworkSvg, codeSvg, namedPng } from '../media';
+import type { SampleBackend } from '../server';
+import type { BackendState } from '../state';
+
+const BANNER_TITLES: Record<string, string> = {
+  'stamp-winter': 'Winter stamp trail',
+  'stamp-lantern': 'Lantern night',
+  referral: 'Invite a friend',
+  pantry: 'Velmora Pantry',
+  crafts: 'Craft corner',
+  'website-home': 'Velmorabazaar',
+  'website-blog': 'Market stories',
+  'website-wholesale': 'Wholesale',
+  cover: 'Velmorabazaar',
+  'partner-shop': 'Partner vouchers',
+  'third-party': 'City passes',
+  'prepaid-cover': 'Velmo Dollars',
+};
+
+const withoutEscapes = (text: string) => text.replace(/\\u[0-9a-fA-F]{4}/g, '').trim();
+
+function titleOf(state: BackendState, kind: string, name: string): string {
+  const { feeds, coupons, shop } = state.seed;
+  if (kind === 'offer' || kind === 'news') {
+    for (const category of kind === 'news' ? feeds.news : feeds.memberoffer) {
+      const post = category.posts[Number(name) - category.firstContentId];
+      if (post) return withoutEscapes(post.title);
+    }
+  }
+  if (kind === 'category') {
+    const category = [...feeds.memberoffer, ...feeds.news].find((c) => String(c.category_id) === name);
+    if (category) return typeof category.name === 'string' ? category.name : (category.name.en ?? '');
+  }
+  if (kind === 'coupon') {
+    const lists = [coupons.own, coupons.partner, coupons.thirdParty].flatMap((l) => [
+      ...l.available,
+      ...l.redeemed,
+      ...l.expired,
+    ]);
+    const found = [...lists, ...coupons.flashSale].find(
+      (c) => String(c.id) === name || `flash-${String(c.product_id)}` === name,
+    );
+    if (found) return String(found.name);
+  }
+  if (kind === 'banner') return BANNER_TITLES[name] ?? String(shop.shop.shopName);
+  if (kind === 'card') return String(shop.shop.shopName);
+  return '';
+}
+
+const SVG = { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' };
+
+/** The sample shop's pictures, drawn on request. */
+export function registerMediaRoutes(router: Router, backend: SampleBackend): void {
+  router.get('/media/png/:file', (ctx) => {
+    const png = namedPng(ctx.params.file.replace(/\.png$/, ''));
+    if (!png) return { status: 404, body: 'Not found' };
+    return { status: 200, body: png, headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' } };
+  });
+  router.get('/media/code/:file', (ctx) => {
+    const value = ctx.params.file.replace(/\.svg$/, '');
+    return { status: 200, body: codeSvg(value, ctx.query.get('style') ?? 'qr'), headers: SVG };
+  });
+  router.get('/media/:kind/:file', (ctx) => {
+    const name = ctx.params.file.replace(/\.svg$/, '');
+    const body = artworkSvg(ctx.params.kind, name, titleOf(backend.state, ctx.params.kind, name));
+    return { status: 200, body, headers: SVG };
+  });
+}
