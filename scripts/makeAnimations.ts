@@ -1,0 +1,255 @@
+// Writes the app's vector animations (player JSON, format 5.5.2) into src/images/animations/.
+// The JSON files are committed; run `npx tsx scripts/makeAnimations.ts` after changing a drawing here.
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+type Vec = number[];
+interface Key {
+  t: number;
+  s: Vec;
+}
+
+const EASE_IN_OUT = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } };
+const LINEAR = { i: { x: [1], y: [1] }, o: { x: [0], y: [0] } };
+
+function still(k: number | Vec) {
+  return { a: 0, k };
+}
+
+function animated(keys: Key[], ease = EASE_IN_OUT) {
+  return {
+    a: 1,
+    k: keys.map((key, n) => (n === keys.length - 1 ? { t: key.t, s: key.s } : { t: key.t, s: key.s, ...ease })),
+  };
+}
+
+function rgb(hex: string): Vec {
+  const v = Number.parseInt(hex.slice(1), 16);
+  return [((v >> 16) & 255) / 255, ((v >> 8) & 255) / 255, (v & 255) / 255, 1].map((c) => Math.round(c * 1000) / 1000);
+}
+
+function groupTransform() {
+  return {
+    ty: 'tr',
+    p: still([0, 0]),
+    a: still([0, 0]),
+    s: still([100, 100]),
+    r: still(0),
+    o: still(100),
+    sk: still(0),
+    sa: still(0),
+    nm: 'transform',
+  };
+}
+
+function layer(ind: number, nm: string, position: Vec, shapes: unknown[], op: number, rotation: unknown = still(0)) {
+  return {
+    ddd: 0,
+    ind,
+    ty: 4,
+    nm,
+    sr: 1,
+    ks: {
+      o: still(100),
+      r: rotation,
+      p: still([...position, 0]),
+      a: still([0, 0, 0]),
+      s: still([100, 100, 100]),
+    },
+    ao: 0,
+    shapes,
+    ip: 0,
+    op,
+    st: 0,
+    bm: 0,
+  };
+}
+
+function document(nm: string, size: number, frames: number, layers: unknown[]) {
+  return { v: '5.5.2', fr: 30, ip: 0, op: frames, w: size, h: size, nm, ddd: 0, assets: [], layers };
+}
+
+// Three dots; each swells from 48 to 72 and darkens in turn, peaking at frames 10, 20 and 30. The size keys
+// overshoot and settle back the way an elastic ease does (amplitude 0.1 of the change).
+function loadingDots() {
+  const REST = 48;
+  const PEAK = 72;
+  const over = (PEAK - REST) * 0.1;
+  const light = rgb('#C4C8CC');
+  const dark = rgb('#63676B');
+  // Key times relative to the peak at 0, unwrapped over one 30-frame loop.
+  const sizeCurve: [number, number][] = [
+    [-10, REST],
+    [-3, PEAK + over],
+    [0, PEAK],
+    [7, REST - over],
+    [10, REST],
+  ];
+  const colourCurve: [number, Vec][] = [
+    [-10, light],
+    [0, dark],
+    [10, light],
+  ];
+  function keysAround<T>(peak: number, curve: [number, T][], value: (v: T) => Vec): Key[] {
+    // Sample the curve on the loop [0, 30] so that frame 0 and frame 30 agree.
+    const points = new Map<number, Vec>();
+    for (const shift of [-30, 0, 30]) {
+      for (const [dt, v] of curve) {
+        const t = peak + dt + shift;
+        if (t >= 0 && t <= 30) points.set(t, value(v));
+      }
+    }
+    const rest = value(curve[0][1]);
+    if (!points.has(0)) points.set(0, rest);
+    if (!points.has(30)) points.set(30, points.get(0) ?? rest);
+    // Resting stretches keep their value between the curve's ends.
+    return [...points.entries()].sort((a, b) => a[0] - b[0]).map(([t, s]) => ({ t, s }));
+  }
+  const dots = [122, 250, 378].map((x, n) => {
+    const peak = (n + 1) * 10;
+    const size = keysAround(peak, sizeCurve, (d) => [d, d]);
+    const colour = keysAround(peak, colourCurve, (c) => c);
+    return layer(
+      n + 1,
+      `dot ${n + 1}`,
+      [x, 250],
+      [
+        {
+          ty: 'gr',
+          nm: 'dot',
+          it: [
+            { ty: 'el', d: 1, s: animated(size), p: still([0, 0]), nm: 'circle' },
+            { ty: 'fl', c: animated(colour, LINEAR), o: still(100), r: 1, nm: 'fill' },
+            groupTransform(),
+          ],
+        },
+      ],
+      30,
+    );
+  });
+  return document('loadingDotsAnimation', 500, 30, dots);
+}
+
+// A ring with an arc that chases round it, growing and shrinking: the member card and pay page while they load,
+// and the processing overlay (white, over the dimmed window).
+function spinner(nm: string, track: string, arc: string, trackOpacity: number) {
+  const SIZE = 200;
+  const FRAMES = 45;
+  const ring = (stroke: string, opacity: number, extra: unknown[]) => ({
+    ty: 'gr',
+    nm: 'ring',
+    it: [
+      { ty: 'el', d: 1, s: still([120, 120]), p: still([0, 0]), nm: 'circle' },
+      ...extra,
+      { ty: 'st', c: still(rgb(stroke)), o: still(opacity), w: still(14), lc: 2, lj: 2, ml: 4, nm: 'stroke' },
+      groupTransform(),
+    ],
+  });
+  const trim = {
+    ty: 'tm',
+    s: animated([
+      { t: 0, s: [0] },
+      { t: 15, s: [0] },
+      { t: 45, s: [100] },
+    ]),
+    e: animated([
+      { t: 0, s: [2] },
+      { t: 30, s: [80] },
+      { t: 45, s: [100] },
+    ]),
+    o: still(0),
+    m: 1,
+    nm: 'trim',
+  };
+  const turn = animated(
+    [
+      { t: 0, s: [0] },
+      { t: FRAMES, s: [360] },
+    ],
+    LINEAR,
+  );
+  return document(nm, SIZE, FRAMES, [
+    layer(1, 'arc', [SIZE / 2, SIZE / 2], [ring(arc, 100, [trim])], FRAMES, turn),
+    layer(2, 'track', [SIZE / 2, SIZE / 2], [ring(track, trackOpacity, [])], FRAMES),
+  ]);
+}
+
+// The offline page's Retry: a signal fan whose three arcs light up one after another, white on the dark button.
+function offline() {
+  const SIZE = 120;
+  const FRAMES = 40;
+  const white = rgb('#FFFFFF');
+  function arcPath(radius: number) {
+    // A quarter circle over the fan's point, from upper left to upper right, as one cubic segment.
+    const a = Math.SQRT1_2 * radius;
+    const h = 0.5523 * a;
+    return {
+      c: false,
+      v: [
+        [-a, -a],
+        [a, -a],
+      ],
+      o: [
+        [h, -h],
+        [0, 0],
+      ],
+      i: [
+        [0, 0],
+        [-h, -h],
+      ],
+    };
+  }
+  const blink = (phase: number) =>
+    animated(
+      [0, 10, 20, 30, 40].map((t) => ({ t, s: [t === phase ? 100 : 30] })),
+      LINEAR,
+    );
+  const arcs = [22, 40, 58].map((radius, n) =>
+    layer(
+      n + 2,
+      `arc ${n + 1}`,
+      [SIZE / 2, 86],
+      [
+        {
+          ty: 'gr',
+          nm: 'arc',
+          it: [
+            { ty: 'sh', ks: still(arcPath(radius)), nm: 'path' },
+            { ty: 'st', c: still(white), o: blink((n + 1) * 10), w: still(10), lc: 2, lj: 2, ml: 4, nm: 'stroke' },
+            groupTransform(),
+          ],
+        },
+      ],
+      FRAMES,
+    ),
+  );
+  const dot = layer(
+    1,
+    'point',
+    [SIZE / 2, 86],
+    [
+      {
+        ty: 'gr',
+        nm: 'point',
+        it: [
+          { ty: 'el', d: 1, s: still([14, 14]), p: still([0, 0]), nm: 'circle' },
+          { ty: 'fl', c: still(white), o: still(100), r: 1, nm: 'fill' },
+          groupTransform(),
+        ],
+      },
+    ],
+    FRAMES,
+  );
+  return document('offlineAnimation', SIZE, FRAMES, [dot, ...arcs]);
+}
+
+const out = resolve(import.meta.dirname, '..', 'src', 'images', 'animations');
+const files: Record<string, unknown> = {
+  'loadingDotsAnimation.json': loadingDots(),
+  'memberLoadingAnimation.json': spinner('memberLoadingAnimation', '#E3E5E8', '#63676B', 100),
+  'processingAnimation.json': spinner('processingAnimation', '#FFFFFF', '#FFFFFF', 25),
+  'offlineAnimation.json': offline(),
+};
+for (const [name, data] of Object.entries(files)) {
+  writeFileSync(resolve(out, name), `${JSON.stringify(data)}\n`);
+}
