@@ -222,12 +222,18 @@ export function createApiClient(dependencies: ApiClientDependencies = {}) {
   async function request(method: 'GET' | 'POST', url: string, body?: unknown): Promise<ServerReply> {
     // Addresses are logged without their query (phone numbers) and signed bodies not at all.
     const what = `${method} ${withoutQuery(url)}`;
+    const init: RequestInit = { method, headers: { ...JSON_HEADERS } };
+    if (method === 'POST') {
+      try {
+        init.body = JSON.stringify(body ?? {});
+      } catch (error) {
+        throw new Error(`${what}: the request body cannot be written as JSON (${reason(error)})`);
+      }
+    }
+    if (__DEV__) log('api', what, carriesSecret(body) ? '(signed body withheld)' : (init.body ?? ''));
     let text: string;
     let status: number;
     try {
-      const init: RequestInit = { method, headers: { ...JSON_HEADERS } };
-      if (method === 'POST') init.body = JSON.stringify(body ?? {});
-      if (__DEV__) log('api', what, carriesSecret(body) ? '(signed body withheld)' : (init.body ?? ''));
       const response = await send(url, init);
       status = response.status;
       text = await response.text();
