@@ -24,6 +24,8 @@ export interface WindowMetricsService {
 export const PHONE_FRAME_SIZE = { width: 414, height: 896 } as const;
 /** Windows up to this width are phones: the app fills them. */
 export const PHONE_MAX_WIDTH = 500;
+/** The frame's border around the app, and the room kept free around the frame. */
+export const FRAME_BEZEL = 12;
 const FRAME_MARGIN = 16;
 
 export interface FrameLayout {
@@ -45,10 +47,8 @@ export function frameLayout(viewportWidth: number, viewportHeight: number): Fram
   const height = positive(viewportHeight);
   if (width === null || height === null) return { framed: false, ...PHONE_FRAME_SIZE, zoom: 1 };
   if (width <= PHONE_MAX_WIDTH) return { framed: false, width, height, zoom: 1 };
-  const room = Math.min(
-    (width - 2 * FRAME_MARGIN) / PHONE_FRAME_SIZE.width,
-    (height - 2 * FRAME_MARGIN) / PHONE_FRAME_SIZE.height,
-  );
+  const border = 2 * (FRAME_MARGIN + FRAME_BEZEL);
+  const room = Math.min((width - border) / PHONE_FRAME_SIZE.width, (height - border) / PHONE_FRAME_SIZE.height);
   return { framed: true, ...PHONE_FRAME_SIZE, zoom: Math.max(0.25, Math.min(1, room)) };
 }
 
@@ -84,7 +84,9 @@ export const browserWindowMetrics = {
   hasNotch: () => false,
   subscribe(listener) {
     sizeListeners.add(listener);
-    return () => sizeListeners.delete(listener);
+    return () => {
+      sizeListeners.delete(listener);
+    };
   },
 } satisfies WindowMetricsService;
 

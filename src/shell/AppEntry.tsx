@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { PlatformRoot } from '../platform/PlatformRoot';
 
-// Minimal root until the real root and launcher land.
+// Minimal root until the real root and launcher land; the real root keeps PlatformRoot around everything.
 export function AppEntry() {
   return (
-    <View style={styles.root} testID="app.root">
-      <Text style={styles.title}>Velmorabazaar</Text>
-    </View>
+    <PlatformRoot>
+      <View style={styles.root} testID="app.root">
+        <Text style={styles.title}>Velmorabazaar</Text>
+      </View>
+    </PlatformRoot>
   );
 }
 

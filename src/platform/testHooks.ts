@@ -1,0 +1,25 @@
+import { Dialog } from './dialog';
+import { Toast } from './toast';
+
+// Browser tests reach the in-app hosts through this hook. It is installed only in a development build or when
+// the page is opened with the "e2e" query flag, so the shipped app offers nothing new to a page's scripts.
+export interface AppTestHooks {
+  alert: typeof Dialog.alert;
+  toast: typeof Toast.show;
+}
+
+declare global {
+  interface Window {
+    __appTest?: AppTestHooks;
+  }
+}
+
+export function installTestHooks(): void {
+  if (typeof window === 'undefined') return;
+  const asked = new URLSearchParams(window.location.search).has('e2e');
+  if (!__DEV__ && !asked) return;
+  window.__appTest = {
+    alert: (...args) => Dialog.alert(...args),
+    toast: (...args) => Toast.show(...args),
+  };
+}
