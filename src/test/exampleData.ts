@@ -1,0 +1,288 @@
+// Example data shared by tests (and readable by the sample back-end's seed): the sample shop Velmorabazaar, its
+// members, feeds, coupons and inbox. Every factory returns a fresh, deeply frozen record, so a reducer that
+// mutates what it was given fails loudly; a test overrides only the fields it is about.
+import type {
+  ECouponCategory,
+  ECouponItem,
+  ECouponSummary,
+  FlashSaleHistoryItem,
+  InboxMessage,
+  InboxPage,
+  OfferCategory,
+  OfferPost,
+  PrepaidInfo,
+} from '../store/records/contentRecords';
+import type {
+  AppUpgradeInfo,
+  CampaignBannerReply,
+  DebitCardBalance,
+  MemberInfo,
+  PushRegistration,
+  ReferralInfo,
+  ResultMessage,
+  ShopAddress,
+  ShopInfo,
+  ShopLinkItem,
+  ShopServices,
+  SplashScreenInfo,
+} from '../store/records/shopRecords';
+
+export const SHOP_ID = '148a3_VELMORA';
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
+function factory<T extends object>(make: () => T): (overrides?: Partial<T>) => T {
+  return (overrides) => deepFreeze({ ...make(), ...overrides });
+}
+
+export const shopInfo = factory<ShopInfo>(() => ({
+  shopName: 'Velmorabazaar',
+  pointName: 'Velmo Points',
+  supportLanguage: 'zht,en,zhs',
+  defaultLanguage: 'zht',
+  phoneAuthMethod: 'firebase',
+  backgroundImage: '@/media/card/velmora-card.svg',
+  backgroundMask: 'o50',
+  showCountryCodeInput: '1',
+  defaultPhoneCountryCode: 852,
+  showCorvanaLogo: '1',
+}));
+
+export const shopServices = factory<ShopServices>(() => ({
+  member: '1',
+  eshop: '1',
+  online_shop: '1',
+  website_list: '1',
+  prepaid: '1',
+  coupon: '1',
+  redemption_voucher: '1',
+  nalvo_redemption_voucher: '1',
+  third_party_redemption_voucher: '1',
+  takeout_on_app: '1',
+  mbooking_on_app: '0',
+  splash_screen: '1',
+  inbox: '1',
+  referral: '1',
+  stamp_campaign: '1',
+  carrier: '1',
+  show_member_card_prepaid: '0',
+  one_number_multiple_member: '0',
+  public_reg: '1',
+  sms: '0',
+  china_sms: '0',
+  flashsale: '1',
+  online_redeem_offer: '1',
+  qna: '1',
+  activation_code: '1',
+  member_offer_category_image: '0',
+  redeem_member_offer_new_reg_due_day: '1',
+  voucher_category: '1',
+  prepaid_password_pay: '1',
+  qr_code_scan_callback: '1',
+  address_category: '1',
+}));
+
+/** A member as the login reply gives it, after the shop-level fields were removed. */
+export const member = factory<MemberInfo>(() => ({
+  id: 10001,
+  tel: '+85291234567',
+  member_is_deleted: 0,
+  displayMemberId: 'VM-0010001',
+  displayMemberName: 'Mei Lam',
+  displayMemberPhone: '+852 9123 4567',
+  gradeName: 'Gold',
+  expiryDate: '2027-06-30',
+  points: 1280,
+  cardFontColor: '#ffffff',
+  backgroundImage: '@/media/card/velmora-gold.svg',
+  backgroundMask: 'o60',
+  member_bar_code_style: 'qr',
+  qrCode: '@/media/code/member-10001.svg',
+  memberphoto: '',
+  qrCodeMemberUrl: 'VELMORA-M-10001',
+  memberInfo: { id: 10001, phone: '+85291234567', grade: 2, created_date: '2026-12-10', name: 'Mei Lam' },
+}));
+
+export const secondMember = factory<MemberInfo>(() => ({
+  id: 10003,
+  tel: '+886912345678',
+  member_is_deleted: 0,
+  displayMemberId: 'VM-0010003',
+  displayMemberName: 'Yu-Ting Lin',
+  displayMemberPhone: '+886 912 345 678',
+  gradeName: 'Classic',
+  expiryDate: '0000-00-00',
+  points: 45,
+  member_bar_code_style: '1_d',
+  qrCode: '@/media/code/member-10003.svg',
+  qrCodeMemberUrl: 'VELMORA-M-10003',
+  memberInfo: { id: 10003, phone: '+886912345678', grade: 0, created_date: '2025-08-19', name: 'Yu-Ting Lin' },
+}));
+
+export const loginSuccess = (): ResultMessage => deepFreeze({ code: 502, message: 'login Success' });
+export const registrationPassed = (): ResultMessage => deepFreeze({ code: 501, message: 'Pass Public Registration' });
+export const phoneBlocked = (): ResultMessage => deepFreeze({ code: 401, message: 'The phone is blocked' });
+export const networkFailure = (): ResultMessage => deepFreeze({ code: 500, message: 'Network Failure' });
+
+export const pushRegistration = factory<PushRegistration>(() => ({
+  shopId: SHOP_ID,
+  shopid: SHOP_ID,
+  memberId: 10001,
+  platform: 'android',
+  token: 'device-token-0001',
+}));
+
+export const splashScreen = factory<SplashScreenInfo>(() => ({
+  result: 1,
+  splash_screen_url: '@/media/png/splash-2026-winter.png',
+  splash_screen_duration: '3',
+}));
+
+export const debitCardBalance = factory<DebitCardBalance>(() => ({
+  result: '1',
+  balance: '356.50',
+  lastquerytime: '2026-12-26 09:00:00',
+}));
+
+export const shopLinks = (): ShopLinkItem[] =>
+  deepFreeze([
+    {
+      content: 'Tea bar online',
+      photo: '@/media/banner/online-tea.svg',
+      photourl: '@/eshop/zht/shop/VELMORA',
+      url_open_type: 0,
+    },
+    {
+      content: 'Workshop store',
+      photo: '@/media/banner/online-craft.svg',
+      photourl: '@/eshop/zht/craft',
+      url_open_type: 1,
+    },
+  ]);
+
+export const campaignBanner = factory<CampaignBannerReply>(() => ({
+  result: 1,
+  items: [
+    {
+      photo: '@/media/banner/stamp-winter.svg',
+      name: 'Winter stamp trail: collect 6 stamps, win a tea set',
+      link: '@/shopweb/pages/campaign/stamp.php?campaign=winter26',
+    },
+  ],
+}));
+
+export const shopAddress = factory<ShopAddress>(() => ({
+  result: [
+    { id: 'b01', name: 'Velmorabazaar Central Hall', latitude: 22.2819, longitude: 114.1582 },
+    { id: 'b02', name: 'Velmorabazaar Sha Tin Pavilion', latitude: 22.3817, longitude: 114.1877 },
+  ],
+}));
+
+export const referral = factory<ReferralInfo>(() => ({
+  name: 'Invite a friend to Velmorabazaar and you both get 200 Velmo Points',
+  bannerUrl: '@/media/banner/referral.svg',
+  referralUrl: '@/shopweb/pages/member/referral.php',
+}));
+
+export const upgradeInfo = factory<AppUpgradeInfo>(() => ({
+  result: 1,
+  type: 'optional_update',
+  upgrade_version: '1.2',
+  store_url: '@/maker/store/quillmark',
+}));
+
+/** `count` categories of a feed, ids from `firstId`. */
+export function offerCategories(count = 3, firstId = 31): OfferCategory[] {
+  return deepFreeze(
+    Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      category_id: firstId + i,
+      name: `Category ${i + 1}`,
+      title: `category-${i + 1}`,
+    })),
+  );
+}
+
+/** One page of posts of a category; `content_id`s run from `firstId`. */
+export function offerPosts(count: number, firstId = 9101, categoryId = 31): OfferPost[] {
+  return deepFreeze(
+    Array.from({ length: count }, (_, i) => ({
+      content_id: firstId + i,
+      category_id: categoryId,
+      title: `Offer ${firstId + i}`,
+      content: '<p>Show your card at any <b>tea bar</b>.</p>',
+      photo: `@/media/offer/${firstId + i}.svg`,
+      detailUrl: `@/shopweb/pages/offer/detail.php?id=${firstId + i}`,
+      grade_required: 'Classic',
+      points_price: 120,
+    })),
+  );
+}
+
+export const inboxMessage = factory<InboxMessage>(() => ({
+  id: 5014,
+  message_title: 'Lantern night every Friday',
+  message_body: 'Paper lanterns, music and late opening until 23:00.',
+  actual_send_date: '2026-12-24 18:00:00',
+  is_read: '0',
+  message_icon_url: '',
+  message_aciton_type: 'app_redirect',
+  message_url: '9601',
+  message_open_type: 'new',
+}));
+
+/** An accepted inbox page holding these messages. */
+export function inboxPage(items: InboxMessage[]): InboxPage {
+  return deepFreeze({ result: 1, items });
+}
+
+export const ownCoupon = factory<ECouponItem>(() => ({
+  id: 7001,
+  name: 'HK$30 off at the tea bar',
+  category_id: 501,
+  quantity: 2,
+  validEnd: '2027-01-31 23:59:59',
+  validRedemptionBranches: ['Velmorabazaar Central Hall'],
+  imageUrl: '@/media/coupon/7001.svg',
+  couponUrl: '@/shopweb/pages/coupon/detail.php?voucher=7001',
+  redemptionVoucherStatus: 'available',
+}));
+
+export const couponSummary = factory<ECouponSummary>(() => ({
+  available: [ownCoupon()],
+  redeemed: [ownCoupon({ id: 6901, name: 'Welcome pot of oolong', redemption_date: '2026-12-12 15:20:00' })],
+  expired: [],
+}));
+
+export const couponCategories = (): ECouponCategory[] =>
+  deepFreeze([
+    { id: 1, category_id: 501, title: 'food', name: 'Food & drink' },
+    { id: 2, category_id: 502, title: 'crafts', name: 'Crafts' },
+  ]);
+
+export const flashSaleHistory = (): FlashSaleHistoryItem[] =>
+  deepFreeze([
+    {
+      id: 1,
+      product_id: 3301,
+      name: 'Flash sale: jasmine pearls 50 g',
+      image: '@/media/coupon/flash-3301.svg',
+      url: '@/shopweb/pages/flashsale/voucher.php?id=1',
+    },
+  ]);
+
+export const prepaidInfo = factory<PrepaidInfo>(() => ({
+  result: 200,
+  prepaidName: 'Velmo Dollars',
+  prepaidCoverPhoto: '@/media/banner/prepaid-cover.svg',
+  quick_pay_password: true,
+  refreshStatusTime: 5,
+  refreshQRTime: 20,
+  refreshPointTime: 30,
+}));
