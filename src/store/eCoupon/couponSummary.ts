@@ -1,0 +1,25 @@
+import { isNotNull } from '../../foundation/GlobalFunction';
+import type { ECouponSummary, PurchaseEntry } from '../records/contentRecords';
+import { field } from '../requestValues';
+
+/** The one banner of a partner's or third party's purchase tab, built from the list's reply. */
+export function purchaseEntry(reply: unknown, imageField: 'onlineshopbannerphoto' | 'bannerurl'): PurchaseEntry {
+  const image = field(reply, imageField);
+  const imageUrl = field(reply, 'onlineshopurl');
+  const record = typeof reply === 'object' && reply !== null ? reply : {};
+  return {
+    image: isNotNull(image) ? (image as string) : '',
+    imageUrl: isNotNull(imageUrl) ? (imageUrl as string) : '',
+    // The field counts whenever the reply has it at all, even 0 or null.
+    browserType: 'browserType' in record ? (field(reply, 'browserType') as string | number) : 0,
+  };
+}
+
+/** The reply's `summary` when it holds coupon tabs: a record, or a list of some length. */
+export function usableSummary(reply: unknown): ECouponSummary | undefined {
+  const summary = field(reply, 'summary');
+  if (typeof summary !== 'object' || summary === null) return undefined;
+  const length = (summary as { length?: unknown }).length;
+  if (typeof length === 'number' && length <= 0) return undefined;
+  return summary as ECouponSummary;
+}

@@ -1,0 +1,173 @@
+import { TimeoutError } from 'rxjs';
+import { log } from '../../foundation/log';
+import { hasNonZeroResult, hasTruthyResult, isReplyPresent } from '../apiSuccess';
+import type {
+  CampaignBannerReply,
+  ShopAddress,
+  ShopDescription,
+  ShopInfo,
+  ShopLinkItem,
+  SplashScreenInfo,
+} from '../records/shopRecords';
+import { answerEffect, type Effect, requestEffect } from '../requestEffect';
+import { body, failureText, field, isRecord, language, memberIdOr, shopId } from '../requestValues';
+import * as A from './shopActions';
+import * as T from './shopActionTypes';
+import { shopApi } from './shopApi';
+
+// The shop record may carry the member's own fields; they belong to the user slice, not to the shop.
+const MEMBER_FIELDS = ['id', 'qrCode', 'name', 'gradeName', 'expiryDate', 'points', 'tel'];
+
+/** The two link lists wait this long, from the start of the request, before they give up. */
+export const LINK_LIST_TIMEOUT = 3000;
+
+function without(record: Record<string, unknown>, names: readonly string[]): Record<string, unknown> {
+  const copy = { ...record };
+  for (const name of names) delete copy[name];
+  return copy;
+}
+
+/** Failures that reject with no value of their own: the error only goes to the log. */
+function logged(error: unknown): undefined {
+  log('shop request failed:', error);
+  return undefined;
+}
+
+export const getShopInfoEffect = requestEffect({
+  type: T.GET_SHOP_INFO,
+  endsOn: T.GET_SHOP_INFO_CANCELLED,
+  send: (_action, state, api) => {
+    // The member's `shopId` field, as the shop page expects it; 0 leaves the parameter out.
+    const memberShopId = field(state.user.userInfo, 'shopId');
+    return shopApi(api).getShopInfo({
+      memberId: memberShopId ? (memberShopId as string | number) : 0,
+      lang: language(state),
+    });
+  },
+  reply: (reply) =>
+    // A shop record must be a record to be stored; anything else is no shop.
+    isRecord(reply)
+      ? A.getShopInfoFulfilledAction(without(reply, MEMBER_FIELDS) as ShopInfo)
+      : A.getShopInfoRejectedAction('Cannot find the shop'),
+  failure: (error) => {
+    logged(error);
+    return A.getShopInfoRejectedAction('cannot find shop address');
+  },
+});
+
+// Every arrival of the shop record reloads the branches, without a position.
+export const loadShopAddressEffect = answerEffect(T.GET_SHOP_INFO_FULFILLED, () => A.getShopAddressAction());
+
+export const getShopAddressEffect = requestEffect({
+  type: T.GET_SHOP_ADDRESS,
+  endsOn: T.GET_SHOP_ADDRESS_CANCELLED,
+  send: (action, state, api) => {
+    const params: unknown = action.payload?.data?.params;
+    const request =
+      params !== undefined && params !== null
+        ? {
+            latitude: field(params, 'latitude') ?? '',
+            longitude: field(params, 'longitude') ?? '',
+            shop_id: shopId(),
+            lang: language(state),
+          }
+        : { shop_id: shopId(), lang: language(state) };
+    return shopApi(api).getShopAddress(request);
+  },
+  reply: (reply) =>
+    isReplyPresent(reply)
+      ? A.getShopAddressFulfilledAction(reply as ShopAddress)
+      : A.getShopAddressRejectedAction('Cannot find shop address'),
+  failure: (error) => {
+    logged(error);
+    return A.getShopAddressRejectedAction('cannot find shop address');
+  },
+});
+
+export const getShopSplashScreenEffect = requestEffect({
+  type: T.GET_SHOP_SPLASH_SCREEN,
+  endsOn: T.GET_SHOP_SPLASH_SCREEN_CANCELLED,
+  send: (_action, state, api) => shopApi(api).getShopSplashScreen({ shopId: shopId(), lang: language(state) }),
+  reply: (reply) =>
+    hasNonZeroResult(reply)
+      ? A.getShopSplashScreenFulfilledAction(reply as SplashScreenInfo)
+      : A.getShopSplashScreenRejectedAction('no splash screen provided'),
+  failure: (error) => A.getShopSplashScreenRejectedAction(logged(error)),
+});
+
+export const getOnlineShopListEffect = requestEffect({
+  type: T.GET_ONLINE_SHOP_LIST,
+  endsOn: T.GET_ONLINE_SHOP_LIST_CANCELLED,
+  timeoutMs: LINK_LIST_TIMEOUT,
+  send: (_action, state, api) =>
+    shopApi(api).getOnlineShopList(body({ shopId: shopId(), memberId: memberIdOr(state, ''), lang: language(state) })),
+  reply: (reply) =>
+    hasNonZeroResult(reply)
+      ? A.getOnlineShopListFulfilledAction(reply as ShopLinkItem[])
+      : A.getOnlineShopListRejectedAction('no online shop provide'),
+  failure: (error) =>
+    A.getOnlineShopListRejectedAction(error instanceof TimeoutError ? 'no online shop provide' : logged(error)),
+});
+
+export const getSplashAdvertismentEffect = requestEffect({
+  type: T.GET_SPLASH_ADVERTISMENT,
+  endsOn: T.GET_SPLASH_ADVERTISMENT_CANCELLED,
+  send: (_action, state, api) => shopApi(api).getSplashAdvertisment({ shopId: shopId(), lang: language(state) }),
+  reply: (reply) =>
+    hasNonZeroResult(reply)
+      ? A.getSplashAdvertismentFulfilledAction(reply)
+      : A.getSplashAdvertismentRejectedAction('no splash screen provided'),
+  failure: (error) => A.getSplashAdvertismentRejectedAction(logged(error)),
+});
+
+export const getWebsiteListEffect = requestEffect({
+  type: T.GET_WEBSITE_LIST,
+  endsOn: T.GET_WEBSITE_LIST_CANCELLED,
+  timeoutMs: LINK_LIST_TIMEOUT,
+  send: (_action, state, api) =>
+    shopApi(api).getWebsiteList(body({ shopId: shopId(), memberId: memberIdOr(state, ''), lang: language(state) })),
+  reply: (reply) =>
+    hasNonZeroResult(reply)
+      ? A.getWebsiteListFulfilledAction(reply as ShopLinkItem[])
+      : A.getWebsiteListRejectedAction('no website list provide'),
+  failure: (error) =>
+    A.getWebsiteListRejectedAction(error instanceof TimeoutError ? 'no website list provide' : logged(error)),
+});
+
+export const getShopDescriptionEffect = requestEffect({
+  type: T.GET_SHOP_DESCRIPTION,
+  endsOn: T.GET_SHOP_DESCRIPTION_CANCELLED,
+  send: (_action, state, api) => shopApi(api).getShopDescription({ shopId: shopId(), lang: language(state) }),
+  reply: (reply) =>
+    isReplyPresent(reply)
+      ? A.getShopDescriptionFulfilledAction(reply as ShopDescription)
+      : A.getShopDescriptionRejectedAction('Cannot find shop address'),
+  failure: (error) => {
+    logged(error);
+    return A.getShopDescriptionRejectedAction('cannot find shop address');
+  },
+});
+
+export const getCampaignBannerEffect = requestEffect({
+  type: T.GET_CAMPAIGN_BANNER,
+  endsOn: T.GET_CAMPAIGN_BANNER_CANCELLED,
+  send: (_action, state, api) => shopApi(api).getCampaignBanner({ shopId: shopId(), lang: language(state) }),
+  reply: (reply) => {
+    if (!hasTruthyResult(reply)) return A.getCampaignBannerRejectedAction('No result found');
+    log('campaign banners:', reply);
+    return A.getCampaignBannerFulfilledAction(reply as CampaignBannerReply);
+  },
+  failure: (error) => A.getCampaignBannerRejectedAction(failureText(error)),
+});
+
+export const shopEffects: readonly Effect[] = [
+  getShopInfoEffect,
+  loadShopAddressEffect,
+  getShopAddressEffect,
+  getShopSplashScreenEffect,
+  getOnlineShopListEffect,
+  getSplashAdvertismentEffect,
+  getWebsiteListEffect,
+  getShopDescriptionEffect,
+  getCampaignBannerEffect,
+];
