@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+// The app's own line glyphs, drawn on a 24-unit grid. Each takes the colour it is drawn in.
+const DRAWINGS = {
+  'qrcode-scan': (c: string) =>
+    `<g fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round"><path d="M3 8V4.5A1.5 1.5 0 0 1 4.5 3H8M16 3h3.5A1.5 1.5 0 0 1 21 4.5V8M21 16v3.5a1.5 1.5 0 0 1-1.5 1.5H16M8 21H4.5A1.5 1.5 0 0 1 3 19.5V16"/></g>` +
+    `<g fill="${c}"><rect x="6.5" y="6.5" width="4.5" height="4.5" rx=".8"/><rect x="13" y="6.5" width="4.5" height="4.5" rx=".8"/><rect x="6.5" y="13" width="4.5" height="4.5" rx=".8"/><rect x="13" y="13" width="2" height="2" rx=".4"/><rect x="15.5" y="15.5" width="2" height="2" rx=".4"/></g>`,
+  'ios-more': (c: string) =>
+    `<g fill="${c}"><circle cx="5" cy="12" r="2.3"/><circle cx="12" cy="12" r="2.3"/><circle cx="19" cy="12" r="2.3"/></g>`,
+  envelope: (c: string) =>
+    `<g fill="none" stroke="${c}" stroke-width="1.9" stroke-linejoin="round"><rect x="2.5" y="5" width="19" height="14" rx="2.2"/><path d="M3.5 6.5l8.5 6.5 8.5-6.5"/></g>`,
+  'arrow-circle-right': (c: string) =>
+    `<circle cx="12" cy="12" r="10" fill="${c}"/><path d="M7 12h9M12.5 8l4 4-4 4" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  facebook: (c: string) =>
+    `<circle cx="12" cy="12" r="10" fill="${c}"/><path d="M13.2 19v-6h2l.3-2.4h-2.3V9.2c0-.7.2-1.1 1.2-1.1h1.2V6a15 15 0 0 0-1.8-.1c-1.8 0-3 1.1-3 3.1v1.6H8.8V13h2v6z" fill="#ffffff"/>`,
+  'arrow-back': (c: string) =>
+    `<path d="M15 4.5L7.5 12l7.5 7.5" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+} as const;
+
+export type GlyphName = keyof typeof DRAWINGS;
+
+export interface GlyphProps {
+  name: GlyphName;
+  size: number;
+  color: string;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+function uriOf(name: GlyphName, color: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${DRAWINGS[name](color)}</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** One glyph as a picture of the given size and colour. */
+export const Glyph = memo(function Glyph({ name, size, color, style, testID }: GlyphProps) {
+  return (
+    <Image
+      source={{ uri: uriOf(name, color), width: size, height: size }}
+      style={[{ width: size, height: size }, style]}
+      testID={testID}
+      accessibilityIgnoresInvertColors
+    />
+  );
+});
