@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
@@ -42,7 +43,7 @@ const router: SceneRouter = {
 };
 
 interface Rendered {
-  rerender(props?: Partial<Parameters<typeof ShopWebView.prototype.render>[0]>): void;
+  rerender(props?: Partial<ComponentProps<typeof ShopWebView>>): void;
   unmount(): void;
   view: () => ShopWebView;
 }
