@@ -29,7 +29,7 @@ import {
   splashAdvertisements,
 } from './apiSuccess';
 
-type Reply = Record<string, unknown> & unknown[];
+type Reply = Record<string, unknown> & Array<Record<string, unknown>>;
 
 const SHOP = ShopConfig.shopId;
 const SHORT = ShopConfig.shortName;
