@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createApiClient } from '../src/store/ApiClient';
+import { type SampleBackend, startSampleBackend } from './server';
+
+const SHOP = '148a3_VELMORA';
+const DEV_ORIGIN = 'http://127.0.0.1:5173';
+let backend: SampleBackend;
+
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const response = await fetch(backend.origin + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {}
+  return { status: response.status, body: parsed as Record<string, unknown>, headers: response.headers };
+}
+
+beforeAll(async () => {
+  backend = await startSampleBackend({
+    control: true,
+    quiet: true,
+    distDir: '/nonexistent',
+    corsOrigins: [DEV_ORIGIN],
+  });
+});
+afterAll(() => backend.close());
+beforeEach(() => call('POST', '/__control/reset'));
+
+describe('control interface', () => {
+  it('changes service flags until the next reset', async () => {
+    const patched = await call('POST', '/__control/seed', { patch: { shop: { services: { inbox: '0' } } } });
+    expect(patched.status).toBe(200);
+    expect((await call('GET', `/app/getShopService?shopid=${SHOP}`)).body).toMatchObject({ inbox: '0', member: '1' });
+    await call('POST', '/__control/reset');
+    expect((await call('GET', `/app/getShopService?shopid=${SHOP}`)).body).toMatchObject({ inbox: '1' });
+  });
+
+  it('refuses a seed change without a patch record', async () => {
+    expect((await call('POST', '/__control/seed', { patch: [1] })).status).toBe(400);
+  });
+
+  it('completes a payment that would otherwise stay open', async () => {
+    await call('POST', '/__control/seed', { patch: { prepaid: { pollsBeforeComplete: 0 } } });
+    const order = { shopId: SHOP, shopShortName: 'VELMORA', memberId: 10001, lang: 'en' };
+    const { transactionId } = (await call('POST', '/app/createPrepaidPayment', order)).body;
+    const status = () => call('POST', '/app/checkPrepaidPaymentStatus', { ...order, transactionId });
+    for (let i = 0; i < 5; i++) expect((await status()).body).toEqual({ result: 200, completed: 0 });
+    expect((await call('POST', '/__control/payment/complete', {})).body).toEqual({ ok: true, transactionId });
+    expect((await status()).body).toMatchObject({ result: 200, completed: 1 });
+    expect((await call('POST', '/__control/payment/complete', {})).status).toBe(404);
+  });
+
+  it('shows the SMS codes sent', async () => {
+    const sms = createApiClient().smsGatewayRequest({ phoneNumber: '+85291234567', lang: 'en' });
+    expect((await call('POST', '/app/requestAuthSmsAPI', { ...sms, shopid: SHOP })).body).toMatchObject({
+      result: '200',
+    });
+    const outbox = (await call('GET', '/__control/sms/outbox')).body as unknown as Array<Record<string, unknown>>;
+    expect(outbox).toEqual([expect.objectContaining({ phoneNumber: '+85291234567', code: expect.any(String) })]);
+  });
+
+  it('does not exist on a server started without it', async () => {
+    const plain = await startSampleBackend({ quiet: true, distDir: '/nonexistent' });
+    try {
+      const response = await fetch(`${plain.origin}/__control/seed`, { method: 'POST', body: '{"patch":{}}' });
+      expect(response.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    call('OPTIONS', '/app/getPrepaidInfo', undefined, {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'accept,content-type',
+    });
+
+  it('answers the preflight of a configured origin for the headers the client sends', async () => {
+    const reply = await preflight(DEV_ORIGIN);
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(DEV_ORIGIN);
+    expect(reply.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(reply.headers.get('access-control-allow-headers')?.split(/,\s*/)).toEqual(
+      expect.arrayContaining(['content-type', 'accept']),
+    );
+  });
+
+  it('gives another origin no permission', async () => {
+    expect((await preflight('http://elsewhere.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
