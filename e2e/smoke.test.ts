@@ -1,14 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, startHarness } from './harness';
 
-declare global {
-  interface Window {
-    __appTest?: {
-      alert(title: string, message?: string, buttons?: { text: string; style?: string }[]): void;
-      toast(text: string, options?: { style?: string; duration?: number }): void;
-    };
-  }
-}
+// window.__appTest is typed where the app installs it (src/platform/testHooks.ts).
 
 describe('the built app in Chromium', () => {
   let harness: Harness;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackButton } from './backButton';
 import { currentDialog, Dialog, DialogHost, resetDialogs } from './dialog';
 import { setAppPlatformForTests } from './platform';
 
@@ -65,6 +66,24 @@ describe('Dialog with its host', () => {
     act(() => fireEvent.click(screen.getByTestId('dialog.backdrop')));
     expect(screen.queryByTestId('dialog') !== null).toBe(staysOpen);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('the back button, cancelable %s: taken by the dialog, which stays open: %s', (cancelable, staysOpen) => {
+    showHost();
+    const screenBehind = vi.fn(() => true);
+    const removeScreen = BackButton.addListener(screenBehind);
+    act(() => Dialog.alert('Leave the form?', '', [{ text: 'Stay' }], { cancelable }));
+    let taken = false;
+    act(() => {
+      taken = BackButton.press();
+    });
+    expect(taken).toBe(true);
+    expect(screenBehind).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dialog') !== null).toBe(staysOpen);
+    removeScreen();
   });
 
   it('survives odd input and a throwing handler', () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../foundation/log';
 import { ShopConfig } from '../foundation/ShopConfig';
+import { BackButton } from './backButton';
 import { AppPlatform } from './platform';
 
 // Contract of the in-app dialog host (react-native-web's Alert does nothing).
@@ -110,6 +111,11 @@ export function DialogHost() {
     if (shownId === undefined) return;
     appear.setValue(0);
     Animated.timing(appear, { toValue: 1, duration: 160, useNativeDriver: false }).start();
+    // While a dialog is up the back button belongs to it: it closes a cancelable one and nothing else.
+    return BackButton.addListener(() => {
+      dismissDialog();
+      return true;
+    });
   }, [shownId, appear]);
 
   if (!shown) return null;
