@@ -1,4 +1,57 @@
-import { createPlaceholderScreen } from '../router/PlaceholderScreen';
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GlobalStyles } from '../../foundation/GlobalStyles';
+import { LocalizedText } from '../../foundation/LocalizedText';
+import { ShopConfig } from '../../foundation/ShopConfig';
+import CollapsingToolBar from '../frame/CollapsingToolBar';
+import { Actions } from '../router/Actions';
+import { SceneKey } from '../router/SceneKey';
+import ShopWebViewConnected, { type ShopWebView } from '../webview/ShopWebView';
 
-// Placeholder until the real screen lands in this file.
-export default createPlaceholderScreen('couponScene', 'CouponScreen');
+const TITLE = ['COUPON', 'TITLE'] as const;
+
+/** The coupon tab: the shop's coupon page inside the page frame, reloaded by pull-to-refresh. */
+export class CouponScreen extends Component {
+  webviewRef: ShopWebView | null = null;
+
+  reload = () => {
+    this.webviewRef?.reload();
+  };
+
+  openSettings = () => {
+    Actions.push(SceneKey.externalSettingScene, { page: 'coupon' });
+  };
+
+  handleWebviewRef = (view: ShopWebView) => {
+    this.webviewRef = view;
+  };
+
+  renderContent = () => (
+    <View style={styles.content} testID="coupon.page">
+      <ShopWebViewConnected type="coupon" url={ShopConfig.couponUrl} onRef={this.handleWebviewRef} />
+    </View>
+  );
+
+  override render() {
+    return (
+      <CollapsingToolBar
+        type="coupon"
+        title={<LocalizedText locKey={TITLE} />}
+        pullToRefresh={this.reload}
+        refresh={false}
+        rightItemPress={this.openSettings}
+        renderContent={this.renderContent}
+      />
+    );
+  }
+}
+
+export default CouponScreen;
+
+const styles = StyleSheet.create({
+  content: {
+    alignItems: 'center',
+    marginTop: (GlobalStyles.deviceWidth * 2) / 100,
+    paddingBottom: GlobalStyles.bottomBarHeight + 100,
+  },
+});

@@ -1,4 +1,111 @@
-import { createPlaceholderScreen } from '../router/PlaceholderScreen';
+import { Component } from 'react';
+import { Image, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import { GlobalStyles } from '../../foundation/GlobalStyles';
+import { BTN_LEFT } from '../../images/button/buttonPictures';
+import { AppPlatform } from '../../platform/platform';
+import { WindowMetrics } from '../../platform/windowMetrics';
+import type { RootState } from '../../store/rootReducer';
+import { Actions } from '../router/Actions';
+import { SceneKey } from '../router/SceneKey';
+import ShopWebView from '../webview/ShopWebView';
 
-// Placeholder until the real screen lands in this file.
-export default createPlaceholderScreen('detailScene', 'DetailPageScreen');
+const BACK_LOCK_MS = 500;
+
+export interface DetailPageProps {
+  url?: string;
+  original?: boolean;
+  domStorageEnabled?: boolean | null;
+  noScript?: boolean;
+  settingScreen?: boolean;
+  /** Where the back button leads; "campaign" hides it. */
+  category?: string;
+  /** true hides the back button. */
+  isTnC?: boolean;
+}
+
+interface StateProps {
+  theme: unknown;
+}
+
+type Props = DetailPageProps & StateProps;
+
+/** Where the back button of a detail page opened with this category leads. */
+export function backTarget(category: unknown): { popTo: string } | 'pop' {
+  if (category === 'memberoffer' || category === 'referral') return { popTo: SceneKey.memberofferScene };
+  return 'pop';
+}
+
+function topInset(): number {
+  if (!AppPlatform.isIOS()) return 0;
+  return Math.max(GlobalStyles.statusBarHeight, WindowMetrics.hasNotch() ? 44 : 20);
+}
+
+/** Any shop web page, full screen, with a back button: the app's general way to open a page. */
+export class DetailPageScreen extends Component<Props> {
+  click = false;
+  private clickTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override componentWillUnmount() {
+    clearTimeout(this.clickTimer);
+  }
+
+  redirect = (category: unknown) => {
+    if (this.click) return;
+    this.click = true;
+    this.clickTimer = setTimeout(() => {
+      this.click = false;
+    }, BACK_LOCK_MS);
+    const target = backTarget(category);
+    if (target === 'pop') Actions.pop();
+    else Actions.popTo(target.popTo);
+  };
+
+  closeButton() {
+    const { isTnC, category } = this.props;
+    if (isTnC === true || category === 'campaign') return null;
+    return (
+      <TouchableOpacity
+        style={styles.back}
+        onPress={() => this.redirect(category)}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="detailPage.back"
+      >
+        <Image source={BTN_LEFT} style={styles.backPicture} />
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    const { url, original, domStorageEnabled, noScript, settingScreen, theme } = this.props;
+    const dark = theme === 'dark';
+    return (
+      <View style={[styles.body, { paddingTop: topInset() }]} testID="scene.detailScene">
+        <StatusBar
+          translucent={false}
+          backgroundColor={dark ? GlobalStyles.darkModeColors.dark : '#ffffff'}
+          barStyle={dark ? 'light-content' : 'dark-content'}
+        />
+        <ShopWebView
+          url={url ?? ''}
+          original={original ?? false}
+          domStorageEnabled={domStorageEnabled ?? false}
+          noScript={noScript ?? false}
+          settingScreen={settingScreen ?? false}
+        />
+        {this.closeButton()}
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState): StateProps => ({ theme: state.common?.theme });
+
+export default connect(mapStateToProps)(DetailPageScreen);
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#ffffff' },
+  back: { position: 'absolute', top: topInset() + 8, left: 8, width: 37, height: 37 },
+  backPicture: { width: 37, height: 37 },
+});
