@@ -106,7 +106,9 @@ describe('GET addresses', () => {
 
   it('rejects a login with neither member id nor phone without sending anything', async () => {
     const { fetch, sent } = fakeFetch();
-    await expect(createApiClient({ fetch }).login('', undefined, 'en')).rejects.toThrow(/neither a member id nor a phone/);
+    await expect(createApiClient({ fetch }).login('', undefined, 'en')).rejects.toThrow(
+      /neither a member id nor a phone/,
+    );
     expect(sent).toHaveLength(0);
   });
 });
