@@ -312,7 +312,7 @@ describe('logging', () => {
   });
   afterEach(() => remove());
 
-  it('never logs a signed body, a typed code or a payment password', async () => {
+  it('never logs a signed body, a typed code, a payment password or a push token', async () => {
     const { fetch } = fakeFetch(200, 'not json');
     const api = createApiClient({ fetch, now: () => 1766736000123 });
     const sms = api.smsGatewayRequest({ phoneNumber: '+85291234567', lang: 'en', code: '0420' });
@@ -320,8 +320,11 @@ describe('logging', () => {
     await api
       .changePrepaidPassword(api.prepaidPasswordRequest({ tel: '+85291234567', paymentpassword: '1357' }))
       .catch(() => undefined);
+    await api
+      .sendNotificationToken({ shopId: SHOP, shopid: SHOP, memberId: 1, platform: 'ios', token: 'push-t0k3n' })
+      .catch(() => undefined);
     const all = lines.join('\n');
     expect(lines.length).toBeGreaterThan(0);
-    for (const secret of [sms.apikey, '0420', '1357', '+85291234567']) expect(all).not.toContain(secret);
+    for (const secret of [sms.apikey, '0420', '1357', '+85291234567', 'push-t0k3n']) expect(all).not.toContain(secret);
   });
 });

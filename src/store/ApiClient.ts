@@ -188,8 +188,8 @@ export interface ApiClientDependencies {
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
-// Bodies with these keys carry a signature, a typed code or a payment password: never logged.
-const SECRET_KEYS = ['apikey', 'code', 'paymentpassword'];
+// Bodies with these keys carry a signature, a typed code, a payment password or a push token: never logged.
+const SECRET_KEYS = ['apikey', 'code', 'paymentpassword', 'token'];
 
 /** The request signature: lower-case hex MD5 of the key and four fields joined by "|"; false-like parts are "". */
 export function signRequest(secretKey: unknown, fields: SignatureFields): string {
