@@ -56,8 +56,13 @@ describe('membership slice: categories', () => {
     ['a refusal record', { result: 1, message: 'none' }],
     ['null', null],
   ])('a category reply of %s leaves the feed empty', (_name, res) => {
-    const state = reduce(membershipReducer, A.getNewCategoryFulfilledAction(res as never, 'memberoffer'));
-    expect(state.memberoffer).toEqual(emptyFeed);
+    expect(reduce(membershipReducer, A.getNewCategoryFulfilledAction(res as never, 'memberoffer')).memberoffer).toEqual(
+      emptyFeed,
+    );
+    // Also when it arrives over a filled feed without a request in between.
+    expect(
+      membershipReducer(offersLoaded(), A.getNewCategoryFulfilledAction(res as never, 'memberoffer')).memberoffer,
+    ).toEqual(emptyFeed);
   });
 });
 

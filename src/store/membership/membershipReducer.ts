@@ -76,7 +76,8 @@ function furtherPageArrived(feed: Feed, order: number, res: unknown): Feed {
 function categoriesArrived(feed: Feed, res: unknown): Feed {
   const category = asList<OfferCategory>(res);
   const n = category.length;
-  if (n === 0) return { ...feed, category };
+  // No categories leaves nothing for the per-category lists to describe.
+  if (n === 0) return { ...feed, category, content: [], pagination: [], isFetched: [] };
   return {
     ...feed,
     category,
