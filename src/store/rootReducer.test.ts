@@ -65,7 +65,7 @@ function filled(): RootState {
 }
 
 /** The shapes every screen relies on, whatever the server sent. */
-function expectSound(state: RootState) {
+function expectSound(state: RootState, type: string) {
   const lists = [
     state.common.topics,
     state.shop.onlineShop,
@@ -75,14 +75,14 @@ function expectSound(state: RootState) {
     state.inbox.mass.messages,
     state.inbox.segment.messages,
   ];
-  for (const list of lists) expect(Array.isArray(list)).toBe(true);
-  if ('result' in state.shop.shopAddress) expect(Array.isArray(state.shop.shopAddress.result)).toBe(true);
+  for (const list of lists) expect(Array.isArray(list), type).toBe(true);
+  if ('result' in state.shop.shopAddress) expect(Array.isArray(state.shop.shopAddress.result), type).toBe(true);
   for (const feed of [state.membership.memberoffer, state.membership.news]) {
     for (const list of [feed.category, feed.content, feed.pagination, feed.isFetched]) {
-      expect(Array.isArray(list)).toBe(true);
-      expect(list.length).toBeLessThanOrEqual(feed.category.length);
+      expect(Array.isArray(list), type).toBe(true);
+      expect(list.length, type).toBeLessThanOrEqual(feed.category.length);
     }
-    for (const posts of feed.content) expect(Array.isArray(posts)).toBe(true);
+    for (const posts of feed.content) expect(Array.isArray(posts), type).toBe(true);
   }
   for (const record of [
     state.common.services,
@@ -90,15 +90,15 @@ function expectSound(state: RootState) {
     state.shop.shopInfo,
     state.user.userInfo,
   ]) {
-    expect(record).toBeTypeOf('object');
-    expect(record).not.toBeNull();
+    expect(record, type).toBeTypeOf('object');
+    expect(record, type).not.toBeNull();
   }
-  for (const box of [state.inbox.mass, state.inbox.segment]) expect(Number.isFinite(box.unreadCount)).toBe(true);
-  expect(state.shop.splashScreenTimeout === null || Number.isFinite(state.shop.splashScreenTimeout)).toBe(true);
-  if (state.prepaid.pts !== undefined) expect(Number.isFinite(state.prepaid.pts)).toBe(true);
+  for (const box of [state.inbox.mass, state.inbox.segment]) expect(Number.isFinite(box.unreadCount), type).toBe(true);
+  expect(state.shop.splashScreenTimeout === null || Number.isFinite(state.shop.splashScreenTimeout), type).toBe(true);
+  if (state.prepaid.pts !== undefined) expect(Number.isFinite(state.prepaid.pts), type).toBe(true);
   for (const list of [state.eCoupon.couponList, state.nalvoECoupon.couponList, state.thirdPartyECoupon.couponList]) {
-    expect(list).toBeTypeOf('object');
-    expect(list).not.toBeNull();
+    expect(list, type).toBeTypeOf('object');
+    expect(list, type).not.toBeNull();
   }
 }
 
@@ -166,9 +166,13 @@ describe('root reducer', () => {
     }
   });
 
-  describe.each(MALFORMED_PAYLOADS)('with %s', (_name, payload) => {
-    it.each(ALL_TYPES)('%s neither throws nor breaks a shape', (type) => {
-      expectSound(rootReducer(filled(), malformed(type, payload)));
-    });
+  it.each(MALFORMED_PAYLOADS)('every action type with %s neither throws nor breaks a shape', (_name, payload) => {
+    for (const type of ALL_TYPES) {
+      let next: RootState | undefined;
+      expect(() => {
+        next = rootReducer(filled(), malformed(type, payload));
+      }, type).not.toThrow();
+      if (next) expectSound(next, type);
+    }
   });
 });

@@ -4,6 +4,7 @@ import { malformed, reduce } from '../../test/reduce';
 import * as flash from '../flashSale/flashSaleActions';
 import * as nalvo from '../nalvoECoupon/nalvoECouponActions';
 import { nalvoECouponReducer } from '../nalvoECoupon/nalvoECouponReducer';
+import type { ECouponSummary } from '../records/contentRecords';
 import type { Action } from '../rootReducer';
 import * as thirdParty from '../thirdPartyECoupon/thirdPartyECouponActions';
 import { thirdPartyECouponReducer } from '../thirdPartyECoupon/thirdPartyECouponReducer';
@@ -20,10 +21,17 @@ type ListReducer = (
   error: unknown;
 };
 
-const lists: Array<[string, ListReducer, typeof own]> = [
+interface ListActions {
+  getECouponAction: () => Action;
+  getECouponFulfilledAction: (res: ECouponSummary) => Action;
+  getECouponCancelledAction: () => Action;
+  getECouponRejectedAction: (error?: unknown) => Action;
+}
+
+const lists: Array<[string, ListReducer, ListActions]> = [
   ['own', eCouponReducer as ListReducer, own],
-  ['partner', nalvoECouponReducer as ListReducer, nalvo as typeof own],
-  ['third party', thirdPartyECouponReducer as ListReducer, thirdParty as typeof own],
+  ['partner', nalvoECouponReducer as ListReducer, nalvo],
+  ['third party', thirdPartyECouponReducer as ListReducer, thirdParty],
 ];
 
 describe.each(lists)('%s coupon list', (_name, reducer, actions) => {
