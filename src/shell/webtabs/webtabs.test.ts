@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShopConfig } from '../../foundation/ShopConfig';
+import { createInAppBrowserDouble, type InAppBrowserDouble, installInAppBrowser } from '../../platform/inAppBrowser';
+import { createSystemOpenerDouble, installSystemOpener, type SystemOpenerDouble } from '../../platform/systemOpener';
+import { genLoginScript } from './EshopScreen';
+import { openShopLink } from './ShopLinkList';
+import { takeoutDetailProps } from './TakeoutScreen';
+
+describe('opening a list row', () => {
+  let inApp: InAppBrowserDouble;
+  let system: SystemOpenerDouble;
+  let restores: (() => void)[];
+
+  beforeEach(() => {
+    inApp = createInAppBrowserDouble();
+    system = createSystemOpenerDouble();
+    restores = [installInAppBrowser(inApp), installSystemOpener(system)];
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    for (const restore of restores) restore();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    {
+      name: 'no open type: the in-app browser, no headers',
+      item: { photourl: 'https://a.example/p' },
+      inApp: [{ url: 'https://a.example/p?memberId=10001', headers: undefined }],
+      system: [],
+    },
+    {
+      name: 'auth_header becomes the Authorization header',
+      item: { photourl: 'https://a.example/p?x=1', auth_header: 'Bearer t0k' },
+      inApp: [{ url: 'https://a.example/p?x=1&memberId=10001', headers: { Authorization: 'Bearer t0k' } }],
+      system: [],
+    },
+    {
+      name: 'open type 1: the system opener',
+      item: { photourl: 'https://a.example/p', url_open_type: 1 },
+      inApp: [],
+      system: ['https://a.example/p?memberId=10001'],
+    },
+    { name: 'no link: nothing opens', item: { content: 'Sale' }, inApp: [], system: [] },
+  ])('$name', async ({ item, inApp: expectedInApp, system: expectedSystem }) => {
+    openShopLink(item, 10001);
+    await vi.waitFor(() =>
+      expect(inApp.opened.length + system.opened.length).toBe(expectedInApp.length + expectedSystem.length),
+    );
+    expect(inApp.opened.map(({ url, settings }) => ({ url, headers: settings?.headers }))).toEqual(expectedInApp);
+    expect(system.opened).toEqual(expectedSystem);
+  });
+});
+
+describe('the e-shop login call', () => {
+  it.each(['10001', '', "x');alert(document.cookie);('", '"}</script><b>'])('hands %j over as one text', (memberId) => {
+    const appLogin = vi.fn();
+    const result = new Function('appLogin', `return eval(${JSON.stringify(genLoginScript(memberId))});`)(appLogin);
+    expect(result).toBe(true);
+    expect(appLogin).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(appLogin.mock.calls[0][0])).toEqual({
+      sn: ShopConfig.shortName,
+      sid: ShopConfig.shopId,
+      memberid: memberId,
+    });
+    expect(Object.keys(JSON.parse(appLogin.mock.calls[0][0]))).toEqual(['sn', 'sid', 'memberid']);
+  });
+});
+
+describe('where a takeout link opens', () => {
+  it.each([
+    { address: `${ShopConfig.takeoutUrl.replace('index.php', 'item.php')}?id=2`, original: undefined },
+    { address: `${ShopConfig.homeUrl}index.php`, original: undefined },
+    { address: 'https://delivery-partner.example/order', original: true },
+    { address: 'http://127.0.0.1:1/partner/order', original: true },
+  ])('$address, original: $original', ({ address, original }) => {
+    expect(takeoutDetailProps(address)).toEqual({ category: 'url', url: address, ...(original ? { original } : {}) });
+  });
+});
