@@ -9,7 +9,12 @@ if (!existsSync(resolve(distDir, 'index.html'))) {
   process.exit(1);
 }
 
-const backend = await startSampleBackend({ port, control: true, distDir });
+// A busy port is no reason to fail the demo: take any free one instead.
+const backend = await startSampleBackend({ port, control: true, distDir }).catch((error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.log(`Port ${port} is taken; using a free one.`);
+  return startSampleBackend({ port: 0, control: true, distDir });
+});
 console.log(`Sample back-end and app: ${backend.origin}/`);
 console.log('Press Ctrl+C to stop.');
 
