@@ -169,6 +169,16 @@ describe('common slice: push registration and topics', () => {
     expect(state.pushNotification).not.toHaveProperty('messageID');
   });
 
+  it('a registration that is no record keeps the last one', () => {
+    const state = reduce(
+      commonReducer,
+      A.sendNotificationTokenFulfilledAction(eg.pushRegistration()),
+      A.sendNotificationTokenFulfilledAction(null as never),
+    );
+    expect(state.pushNotification).toEqual(eg.pushRegistration());
+    expect(state.loading).toBe(false);
+  });
+
   it('a token update writes only the token into whatever record is there', () => {
     const state = reduce(
       commonReducer,

@@ -113,7 +113,8 @@ export function commonReducer(state: CommonState = initialCommonState, action: A
     }
     case T.SEND_NOTIFICATION_TOKEN_FULFILLED: {
       // The accepted registration replaces the record whole (the initial `messageID` goes with it).
-      const registration = asRecord(dataOf(action).res);
+      const registration = dataOf(action).res;
+      if (!isRecord(registration)) return { ...state, loading: false };
       const topics = registration.topics;
       return {
         ...state,
