@@ -1,11 +1,19 @@
+import { downloadScreenShot, getScreenShot } from '../foundation/GlobalFunction';
 import { Dialog } from './dialog';
+import { ImageSource } from './imageSource';
 import { Toast } from './toast';
 
-// Browser tests reach the in-app hosts through this hook. It is installed only in a development build or when
-// the page is opened with the "e2e" query flag, so the shipped app offers nothing new to a page's scripts.
+// Browser tests reach the in-app hosts and the picture cache through this hook. It is installed only in a
+// development build or when the page is opened with the "e2e" query flag, so the shipped app offers nothing new
+// to a page's scripts.
 export interface AppTestHooks {
   alert: typeof Dialog.alert;
   toast: typeof Toast.show;
+  pictureCache: {
+    download: typeof downloadScreenShot;
+    get: typeof getScreenShot;
+    drawable: typeof ImageSource.resolve;
+  };
 }
 
 declare global {
@@ -21,5 +29,6 @@ export function installTestHooks(): void {
   window.__appTest = {
     alert: (...args) => Dialog.alert(...args),
     toast: (...args) => Toast.show(...args),
+    pictureCache: { download: downloadScreenShot, get: getScreenShot, drawable: (uri) => ImageSource.resolve(uri) },
   };
 }
