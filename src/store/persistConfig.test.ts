@@ -1,0 +1,158 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ShopConfig } from '../foundation/ShopConfig';
+import { createMemoryStorage } from '../platform/storage';
+import { member, offerCategories, offerPosts, shopInfo, shopLinks, upgradeInfo } from '../test/exampleData';
+import { createFakeApiClient } from '../test/fakeApiClient';
+import { initialRootState, readBack, STORED_RECORD_KEY, storedRecord } from '../test/persistence';
+import { configureStore } from './configureStore';
+import { emptyFeed } from './membership/membershipReducer';
+import type { RootState } from './rootReducer';
+
+const initial = initialRootState();
+
+const busyFeed = {
+  category: offerCategories(2),
+  content: [offerPosts(3), []],
+  pagination: [{ page: 0, count: 3 }, {}],
+  isFetched: [true, false],
+  selectedIndex: 1,
+  finish: true,
+};
+
+// What a run that stopped mid-way could have left in storage: every reset field away from its fixed value,
+// plus fields that must come back as stored.
+const stored = {
+  common: {
+    ...initial.common,
+    locale: 'en',
+    loading: true,
+    topics: ['default', 'vip'],
+    error: 'Network Failure',
+    online: false,
+    pushNotification: { shopId: 'S', memberId: 'M-1', platform: 'android', token: 'device-token', topics: ['vip'] },
+    enableAllReload: true,
+    sentSms: true,
+    sentSmsInfo: { type: 'gateway', phone: '85291234567', time: 1766736000000 },
+    inAppBroswerOpened: true,
+    waitingLogin: true,
+    cazyAdvStatus: true,
+    theme: ShopConfig.theme === 'dark' ? 'light' : 'dark',
+  },
+  user: {
+    ...initial.user,
+    userInfo: member(),
+    loading: true,
+    loginLoading: true,
+    success: { code: 502, message: 'login Success' },
+    error: { code: 500, message: 'Network Failure' },
+    preventLogin: true,
+    verifiedMobile: '85291234567',
+  },
+  shop: { ...initial.shop, shopInfo: shopInfo(), error: null },
+  membership: {
+    ...initial.membership,
+    loading: true,
+    memberoffer: busyFeed,
+    news: busyFeed,
+    getMorePost: true,
+    currentMemberOfferStatus: 'manual',
+  },
+  prepaid: { ...initial.prepaid, loading: true, error: 'declined', successPayment: { transactionId: 'T-9' } },
+  notification: { ...initial.notification, initialNotification: { data: { url: 'x' } }, messageID: 'msg-1' },
+  eCoupon: { ...initial.eCoupon, couponList: { 7: { name: 'Tea' } }, error: 'failed' },
+  nalvoECoupon: { ...initial.nalvoECoupon, loading: true, error: 'kept' },
+  thirdPartyECoupon: { ...initial.thirdPartyECoupon, loading: true, error: 'kept too' },
+  referral: { ...initial.referral, result: 0, photo: 'kept.png' },
+  appSetting: { ...initial.appSetting, appUpgradeInfo: upgradeInfo() },
+  flashSale: { ...initial.flashSale, loading: true, history: [{ id: 1 }] },
+  booking: { ...initial.booking, loadingRecords: true, phone: '91234567', form: { name: 'Mei' } },
+  // Neither is saved; copies found in storage are ignored.
+  inbox: { ...initial.inbox, unreadCount: 9 },
+  init: { isShopInfoLoaded: true, isTabsParameterLoaded: true },
+} as unknown as Record<keyof RootState, Record<string, unknown>>;
+
+const expectedAfterReadBack: [keyof RootState, string, unknown][] = [
+  ['common', 'error', null],
+  ['common', 'online', true],
+  ['common', 'pushNotification', { token: null, messageID: '' }],
+  ['common', 'enableAllReload', false],
+  ['common', 'sentSms', false],
+  ['common', 'sentSmsInfo', { type: 'firebase' }],
+  ['common', 'inAppBroswerOpened', false],
+  ['common', 'waitingLogin', false],
+  ['common', 'cazyAdvStatus', false],
+  ['common', 'theme', ShopConfig.theme],
+  ['common', 'locale', 'en'],
+  ['common', 'loading', true],
+  ['common', 'topics', ['default', 'vip']],
+  ['user', 'loginLoading', false],
+  ['user', 'success', null],
+  ['user', 'error', null],
+  ['user', 'preventLogin', false],
+  ['user', 'verifiedMobile', null],
+  ['user', 'userInfo', member()],
+  ['user', 'loading', true],
+  ['shop', 'error', {}],
+  ['shop', 'shopInfo', shopInfo()],
+  ['membership', 'memberoffer', emptyFeed],
+  ['membership', 'news', emptyFeed],
+  ['membership', 'getMorePost', false],
+  ['membership', 'currentMemberOfferStatus', 'auto'],
+  ['membership', 'loading', true],
+  ['prepaid', 'error', {}],
+  ['prepaid', 'successPayment', {}],
+  ['prepaid', 'loading', true],
+  ['notification', 'initialNotification', false],
+  ['notification', 'messageID', ''],
+  ['eCoupon', 'error', null],
+  ['eCoupon', 'couponList', { 7: { name: 'Tea' } }],
+  ['appSetting', 'appUpgradeInfo', {}],
+  ['flashSale', 'history', []],
+  ['flashSale', 'loading', true],
+  ['referral', 'photo', 'kept.png'],
+  ['nalvoECoupon', 'error', 'kept'],
+  ['thirdPartyECoupon', 'loading', true],
+  ['booking', 'form', { name: 'Mei' }],
+];
+
+describe('reading back a stored state', () => {
+  let state: RootState;
+
+  beforeAll(async () => {
+    const storage = createMemoryStorage({ [STORED_RECORD_KEY]: storedRecord(stored) });
+    const { store, persistor } = configureStore({ storage, api: createFakeApiClient().api });
+    await readBack(persistor);
+    state = store.getState();
+  });
+
+  it.each(expectedAfterReadBack)('%s.%s', (slice, field, expected) => {
+    expect((state[slice] as unknown as Record<string, unknown>)[field]).toEqual(expected);
+  });
+
+  it.each(['nalvoECoupon', 'thirdPartyECoupon', 'referral', 'booking'] as const)('%s comes back whole', (slice) => {
+    expect(state[slice]).toEqual(stored[slice]);
+  });
+
+  it.each(['inbox', 'init'] as const)('%s starts from its initial value', (slice) => {
+    expect(state[slice]).toEqual(initial[slice]);
+  });
+});
+
+describe('saving', () => {
+  it('keeps the link lists’ Authorization values out of storage but in the running state', async () => {
+    const storage = createMemoryStorage();
+    const { store, persistor } = configureStore({ storage, api: createFakeApiClient().api });
+    await readBack(persistor);
+    const [first, second] = shopLinks();
+    store.dispatch({
+      type: '@@shop/GET_ONLINE_SHOP_LIST_FULFILLED',
+      payload: { data: { res: [{ ...first, auth_header: 'Bearer secret-1' }, second] } },
+    } as never);
+    await persistor.flush();
+
+    expect(store.getState().shop.onlineShop[0].auth_header).toBe('Bearer secret-1');
+    const saved = storage.values.get(STORED_RECORD_KEY) ?? '';
+    expect(saved).not.toContain('secret-1');
+    expect(saved).toContain(first.photourl);
+  });
+});
