@@ -1,4 +1,4 @@
-// The sample shop's own values. Another shop's build swaps this file (SHOP_PROFILE picks it).
+// The sample shop's own values. Another shop's build puts its own file here in place of this one.
 export const shopProfile = {
   version: '1.0.0',
   shopId: '148a3_VELMORA',
