@@ -6,8 +6,8 @@ import { getShopInfoAction } from './shop/shopActions';
 import { loginFulfilledAction, logoutAction } from './user/userActions';
 
 let h: EffectHarness;
-beforeEach(() => {
-  h = startEffects();
+beforeEach(async () => {
+  h = await startEffects();
 });
 afterEach(() => h.stop());
 

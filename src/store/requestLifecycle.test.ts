@@ -45,8 +45,8 @@ import {
 } from './user/userActions';
 
 let h: EffectHarness;
-beforeEach(() => {
-  h = startEffects();
+beforeEach(async () => {
+  h = await startEffects();
 });
 afterEach(() => h.stop());
 

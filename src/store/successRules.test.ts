@@ -38,8 +38,8 @@ import { getECouponAction as getThirdPartyECouponAction } from './thirdPartyECou
 import { checkPublicRegistrationAction, getUserDebitCardBalanceAction, loginFulfilledAction } from './user/userActions';
 
 let h: EffectHarness;
-beforeEach(() => {
-  h = startEffects();
+beforeEach(async () => {
+  h = await startEffects();
   resetDialogs();
 });
 afterEach(() => h.stop());

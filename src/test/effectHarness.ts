@@ -1,28 +1,43 @@
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { createEpicMiddleware } from 'redux-observable';
+import { compose, type StoreEnhancer, type StoreEnhancerStoreCreator } from 'redux';
 import { vi } from 'vitest';
-import type { EffectDependencies } from '../store/effectDependencies';
-import { rootEffect } from '../store/rootEffect';
-import { type Action, type RootState, rootReducer } from '../store/rootReducer';
+import { createMemoryStorage } from '../platform/storage';
+import { configureStore } from '../store/configureStore';
+import type { Action, RootState } from '../store/rootReducer';
 import { createFakeApiClient } from './fakeApiClient';
 
+type ComposeHook = (...enhancers: StoreEnhancer[]) => StoreEnhancer;
+type DevtoolsScope = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: ComposeHook };
+
 /**
- * The store with the real effect middleware and root effect over a fake client, on fake timers. Every action
- * that reaches the store is recorded in dispatch order, whoever dispatched it.
+ * The app's store from `configureStore` (real reducers, persistence, effect middleware and root effect) over a
+ * fake client and in-memory storage, on fake timers, after the read-back has finished.
+ *
+ * Every app action that reaches the reducers is recorded in order, whoever dispatched it: the recorder sits
+ * where a browser's development tool would, through the store set-up's compose hook.
  */
-export function startEffects() {
+export async function startEffects() {
   vi.useFakeTimers();
   const fake = createFakeApiClient();
   const dispatched: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    dispatched.push(action as Action);
-    return next(action);
-  };
-  const effects = createEpicMiddleware<Action, Action, RootState, EffectDependencies>({
-    dependencies: { api: fake.api },
-  });
-  const store = createStore(rootReducer, applyMiddleware(recorder, effects));
-  effects.run(rootEffect);
+  const recorder = ((createStore: StoreEnhancerStoreCreator) => (reducer, preloaded) => {
+    const store = createStore(reducer, preloaded);
+    const dispatch: typeof store.dispatch = (action) => {
+      if (!String(action.type).startsWith('persist/')) dispatched.push(action as unknown as Action);
+      return store.dispatch(action);
+    };
+    return { ...store, dispatch };
+  }) as StoreEnhancer;
+
+  const scope = globalThis as DevtoolsScope;
+  scope.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = (...enhancers) => compose(...enhancers, recorder) as StoreEnhancer;
+  const { store, persistor } = (() => {
+    try {
+      return configureStore({ storage: createMemoryStorage(), api: fake.api });
+    } finally {
+      delete scope.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+    }
+  })();
+  while (!persistor.getState().bootstrapped) await vi.advanceTimersByTimeAsync(0);
 
   return {
     api: fake,
@@ -43,9 +58,10 @@ export function startEffects() {
     typesAfter: (at: number): string[] => dispatched.slice(at + 1).map((action) => action.type),
     dispatched,
     stop() {
+      persistor.pause();
       vi.useRealTimers();
     },
   };
 }
 
-export type EffectHarness = ReturnType<typeof startEffects>;
+export type EffectHarness = Awaited<ReturnType<typeof startEffects>>;

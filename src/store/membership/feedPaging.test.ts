@@ -13,8 +13,8 @@ import {
 } from './memberActions';
 
 let h: EffectHarness;
-beforeEach(() => {
-  h = startEffects();
+beforeEach(async () => {
+  h = await startEffects();
 });
 afterEach(() => h.stop());
 

@@ -5,8 +5,8 @@ import { member, secondMember } from '../../test/exampleData';
 import { loginAction, loginFulfilledAction } from './userActions';
 
 let h: EffectHarness;
-beforeEach(() => {
-  h = startEffects();
+beforeEach(async () => {
+  h = await startEffects();
 });
 afterEach(() => h.stop());
 
