@@ -20,9 +20,19 @@ import {
   setSentSMS,
 } from './common/commonActions';
 import { configureStore } from './configureStore';
-import { getShopInfoFulfilledAction } from './shop/shopActions';
+import { getShopInfoAction, getShopInfoFulfilledAction } from './shop/shopActions';
 
 const api = () => createFakeApiClient().api;
+
+/** A storage whose first read waits until the test releases it. */
+function heldStorage(inner: KeyValueStorage) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const storage: KeyValueStorage = { ...inner, getItem: (key) => held.then(() => inner.getItem(key)) };
+  return { storage, release };
+}
 
 // The lookup is one object for the process; each test starts it away from "zht" to see what the read-back sets.
 beforeEach(() => {
@@ -76,19 +86,25 @@ describe('configureStore', () => {
     expect(withoutPersistField(store.getState())).toEqual(initialRootState());
   });
 
+  it('runs the effects with the given client before the read-back has finished', async () => {
+    const held = heldStorage(createMemoryStorage());
+    const fake = createFakeApiClient();
+    const { store, persistor } = configureStore({ storage: held.storage, api: fake.api });
+    store.dispatch(getShopInfoAction());
+    expect(persistor.getState().bootstrapped).toBe(false);
+    expect(fake.callsTo('getShopInfo')).toHaveLength(1);
+    held.release();
+    await readBack(persistor);
+  });
+
   it('lets the stored slices replace what actions made of them before the read-back', async () => {
-    let release!: () => void;
-    const stored = createMemoryStorage({
-      [STORED_RECORD_KEY]: storedRecord({ common: { locale: 'ind', online: true } }),
-    });
-    const slow: KeyValueStorage = {
-      ...stored,
-      getItem: (key) => new Promise((resolve) => (release = () => resolve(stored.getItem(key)))),
-    };
-    const { store, persistor } = configureStore({ storage: slow, api: api() });
+    const held = heldStorage(
+      createMemoryStorage({ [STORED_RECORD_KEY]: storedRecord({ common: { locale: 'ind', online: true } }) }),
+    );
+    const { store, persistor } = configureStore({ storage: held.storage, api: api() });
     store.dispatch(setLocaleAction('en'));
     store.dispatch(getShopInfoFulfilledAction({}));
-    release();
+    held.release();
     await readBack(persistor);
     expect(store.getState().common).toMatchObject({ locale: 'ind', online: true, error: null });
     // The stored slice is not merged with today's initial value: a field it lacks stays absent.
