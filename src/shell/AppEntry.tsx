@@ -1,18 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { PlatformRoot } from '../platform/PlatformRoot';
+import { AppRegistry } from 'react-native';
+import { appManifest } from '../foundation/Constants';
+import { App } from './App';
 
-// Minimal root until the real root and launcher land; the real root keeps PlatformRoot around everything.
-export function AppEntry() {
-  return (
-    <PlatformRoot>
-      <View style={styles.root} testID="app.root">
-        <Text style={styles.title}>Velmorabazaar</Text>
-      </View>
-    </PlatformRoot>
-  );
+/** Registers the root component with the platform under the app's name. */
+export function registerApp(): string {
+  AppRegistry.registerComponent(appManifest.name, () => App);
+  return appManifest.name;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ff5b4a' },
-  title: { color: '#ffffff', fontSize: 24, fontWeight: '600' },
-});

@@ -82,7 +82,10 @@ class TabItem extends Component<TabItemProps> {
           />
         </Animated.View>
         <Animated.View style={this.entranceStyle(this.labelEntrance)}>
-          <Text numberOfLines={1} style={{ color: colour, fontSize: layout.labelFontSize }}>
+          <Text
+            numberOfLines={1}
+            style={[styles.label, { color: colour, fontSize: layout.labelFontSize, maxWidth: width }]}
+          >
             {I18n.t(['NAVIGATION', getTabLabelKey(tabKey)])}
           </Text>
         </Animated.View>
@@ -189,5 +192,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -1 },
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  item: { alignItems: 'center', justifyContent: 'center' },
+  item: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  label: { textAlign: 'center', paddingHorizontal: 1 },
 });

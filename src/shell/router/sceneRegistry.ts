@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import * as OfflineScreenModule from '../launch/OfflineScreen';
 import type { SceneKeyName } from './SceneKey';
 
 type SceneModule = { default: ComponentType<Record<string, unknown>> };
@@ -29,7 +30,8 @@ export const SCENE_SCREENS: Record<
   qrcodeScene: () => import('../../content/scanner/QrcodeScanScreen'),
   detailScene: () => import('../webpage/DetailPageScreen'),
   webviewScene: () => import('../webpage/DetailScreen'),
-  OfflineScreen: () => import('../launch/OfflineScreen'),
+  // The launcher draws this screen while offline, so it is in the start-up bundle anyway.
+  OfflineScreen: async () => OfflineScreenModule as unknown as SceneModule,
   VRScreen: () => import('../webpage/VRScreen'),
   NotificationScreen: () => import('../../member/NotificationScreen'),
   AuthenticationScreen: () => import('../../member/AuthenticationScreen'),

@@ -1,6 +1,6 @@
-import { Dimensions } from 'react-native';
-import { ShopConfig } from '../../foundation/ShopConfig';
+import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { AppPlatform } from '../../platform/platform';
+import { WindowMetrics } from '../../platform/windowMetrics';
 
 export interface TabBarLayout {
   screenWidth: number;
@@ -13,19 +13,19 @@ export interface TabBarLayout {
   blurAmount: number;
 }
 
-/** Sizes of the tab bar, from the window: icon a square of 1/18 of the width, label two above the sub-text. */
+/** Sizes of the tab bar: the icon a square of 1/18 of the width, the label two (or one) above the sub-text. */
 export function tabBarLayout(): TabBarLayout {
-  const { width, height } = Dimensions.get('window');
-  const notch = AppPlatform.isIOS() && height / Math.max(width, 1) > 2;
+  const width = GlobalStyles.deviceWidth;
+  const notch = AppPlatform.isIOS() && WindowMetrics.hasNotch();
   const android = AppPlatform.isAndroid();
   return {
     screenWidth: width,
-    barHeight: Math.round(width / 7.2),
+    barHeight: GlobalStyles.bottomBarHeight,
     bottomInset: notch ? width * 0.05 : 0,
     iconSize: width / 18,
     iconMarginBottom: width * (android ? 0.01 : notch ? 0.015 : 0.012),
-    labelFontSize: 10 + (android || notch ? 2 : 1),
-    enableAnimation: AppPlatform.select({ android: ShopConfig.animationAndroid, ios: ShopConfig.animationIOS }),
-    blurAmount: 10,
+    labelFontSize: GlobalStyles.fontSizeOptions.subtext + (android || notch ? 2 : 1),
+    enableAnimation: GlobalStyles.enableAnimation,
+    blurAmount: GlobalStyles.blurAmount,
   };
 }

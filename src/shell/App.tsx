@@ -1,0 +1,39 @@
+import { Component } from 'react';
+import { Provider } from 'react-redux';
+import { CalendarLocaleSetter } from '../foundation/CalendarLocaleSetter';
+import { I18n } from '../foundation/I18n';
+import { PlatformRoot } from '../platform/PlatformRoot';
+import { configureStore } from '../store/configureStore';
+import AppLauncher from './launch/AppLauncher';
+import { PersistenceGate } from './PersistenceGate';
+
+// Created once per process, when this code loads.
+const { store, persistor } = configureStore();
+
+/** The stored language becomes the text lookup's current one (the fallback stays until a language is chosen). */
+function applyStoredLanguage() {
+  const locale = (store.getState() as { common?: { locale?: unknown } }).common?.locale;
+  if (typeof locale === 'string' && locale !== '') I18n.locale = locale;
+}
+
+/**
+ * The root: the store, the persistence gate (nothing below it draws before the stored state is read back), the
+ * phone frame with the dialog and toast hosts, the calendar names and the launcher.
+ */
+export class App extends Component {
+  override render() {
+    return (
+      <Provider store={store}>
+        <PersistenceGate persistor={persistor} onBeforeLift={applyStoredLanguage}>
+          <PlatformRoot>
+            <CalendarLocaleSetter>
+              <AppLauncher />
+            </CalendarLocaleSetter>
+          </PlatformRoot>
+        </PersistenceGate>
+      </Provider>
+    );
+  }
+}
+
+export default App;

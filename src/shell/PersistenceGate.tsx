@@ -1,0 +1,45 @@
+import { Component, type ReactNode } from 'react';
+
+/** What the gate needs of the store's persistor. */
+export interface GatePersistor {
+  getState(): { bootstrapped: boolean };
+  subscribe(listener: () => void): () => void;
+}
+
+interface PersistenceGateProps {
+  persistor: GatePersistor;
+  /** Runs once the stored state is back, before the children are first drawn. */
+  onBeforeLift?: () => void;
+  children: ReactNode;
+}
+
+interface PersistenceGateState {
+  lifted: boolean;
+}
+
+/** Draws nothing until the stored state has been read back. */
+export class PersistenceGate extends Component<PersistenceGateProps, PersistenceGateState> {
+  override state: PersistenceGateState = { lifted: false };
+  private unsubscribe: (() => void) | undefined;
+
+  override componentDidMount() {
+    this.unsubscribe = this.props.persistor.subscribe(this.check);
+    this.check();
+  }
+
+  override componentWillUnmount() {
+    this.unsubscribe?.();
+  }
+
+  private check = () => {
+    if (this.state.lifted || !this.props.persistor.getState().bootstrapped) return;
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.props.onBeforeLift?.();
+    this.setState({ lifted: true });
+  };
+
+  override render() {
+    return this.state.lifted ? this.props.children : null;
+  }
+}

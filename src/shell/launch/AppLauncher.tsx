@@ -1,0 +1,539 @@
+import './loadSetup';
+import { Component, type ErrorInfo } from 'react';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import { Constants } from '../../foundation/Constants';
+import { downloadScreenShot, getSystemLanguageCode, isNotNull } from '../../foundation/GlobalFunction';
+import { GlobalStyles } from '../../foundation/GlobalStyles';
+import { I18n } from '../../foundation/I18n';
+import { log } from '../../foundation/log';
+import { isTestBackend, ShopConfig } from '../../foundation/ShopConfig';
+import { LOGO } from '../../images/pictures';
+import { Connectivity, type ConnectivityService } from '../../platform/connectivity';
+import { DeviceInfo } from '../../platform/deviceInfo';
+import type { DownloadResult } from '../../platform/fileStore';
+import { NativeSplash, type NativeSplashService } from '../../platform/nativeSplash';
+import { AppPlatform } from '../../platform/platform';
+import { ApiClient } from '../../store/ApiClient';
+import { getAppUpgradeInfoAction } from '../../store/appSetting/appSettingActions';
+import {
+  changeTheme,
+  getCurrentSceneAction,
+  getTabsParameterAction,
+  setLocaleAction,
+  updateAPIConfig,
+} from '../../store/common/commonActions';
+import { getShopInfoAction, getShopSplashScreenAction } from '../../store/shop/shopActions';
+import { loginAction } from '../../store/user/userActions';
+import { AppRouter } from '../router/AppRouter';
+import AppUpgradeScreen from './AppUpgradeScreen';
+import { preloadMemberQrCode } from './MemberQrCode';
+import OfflineScreen, { memberQrCodeOf } from './OfflineScreen';
+import { probeNetwork } from './probeNetwork';
+import SplashScreen from './SplashScreen';
+import {
+  acceptedApiDomain,
+  chooseLanguage,
+  isLoopbackHttp,
+  isRecord,
+  isUpgradeRequired,
+  splashDurationMs,
+} from './startupRules';
+
+/** Either watchdog hands over to the router when a step has not answered by then. */
+export const WATCHDOG_MS = 12000;
+const SPLASH_WITHOUT_PICTURE_HIDE_MS = 1500;
+const LOST_BEFORE_HAND_OVER_HIDE_MS = 10000;
+const AFTER_LATER_COMPLETE_MS = 3000;
+
+/** What the launcher reaches beyond the store; tests pass fakes. */
+export interface LauncherServices {
+  fetch: typeof fetch;
+  api: Pick<typeof ApiClient, 'getAppUpgradeInfo' | 'getShopSplashScreen'>;
+  nativeSplash: NativeSplashService;
+  connectivity: ConnectivityService;
+  downloadSplash(address: string): Promise<DownloadResult | false | undefined>;
+}
+
+const realServices: LauncherServices = {
+  fetch: (input, init) => globalThis.fetch(input, init),
+  api: ApiClient,
+  nativeSplash: NativeSplash,
+  connectivity: Connectivity,
+  downloadSplash: (address) => downloadScreenShot('splashScreen', address),
+};
+
+export interface AppLauncherProps {
+  theme?: string;
+  initial?: boolean;
+  locale?: string;
+  userInfo?: unknown;
+  services?: unknown;
+  shopInfo?: unknown;
+  splashScreenUrl?: unknown;
+  isShopInfoLoaded?: boolean;
+  isTabsParameterLoaded?: boolean;
+
+  changeTheme: (theme: string) => void;
+  getCurrentScene: (scene: string) => void;
+  updateAPIConfig: (config: { apiPath: string; apiPathRoot: string }) => void;
+  getAppUpgradeInfo: (version: string) => void;
+  getShopInfo: () => void;
+  setLocale: (code: string) => void;
+  getTabsParameter: () => void;
+  getShopSplashScreen: () => void;
+  login: (memberId: string | number) => void;
+
+  launcherServices?: LauncherServices;
+}
+
+interface AppLauncherState {
+  complete: boolean;
+  online: boolean;
+  appUpgrade: boolean;
+  failed: boolean;
+}
+
+type SplashOverlay = Pick<SplashScreen, 'getSplashScreen' | 'showSplashScreen'>;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// The remote configuration moves the API host at most once per process.
+let apiDomainApplied = false;
+
+/** Tests: forget that the remote configuration moved the API host. */
+export function resetRemoteConfigurationForTests(): void {
+  apiDomainApplied = false;
+}
+
+/**
+ * The cold start: probe, remote configuration, upgrade check, shop information, language, service flags,
+ * splash picture, login restore, then the router. Two watchdogs make sure the router shows even when a step
+ * never answers.
+ */
+export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
+  override state: AppLauncherState = { complete: false, online: true, appUpgrade: false, failed: false };
+
+  private splashScreen: SplashOverlay | undefined;
+  /** The custom-splash mark: true once the server said the shop has a splash picture. */
+  private splashscreen: boolean | undefined;
+  private splashScreenTimeout: number = Constants.SPLASH_SCREEN_TIMEOUT;
+  /** A start-up run is under way; another one asked for meanwhile is dropped. */
+  private runInProgress = false;
+  private handledShopInfo = false;
+  private handledTabsParameter = false;
+  // Mirrors of the drawn state, read by steps that run between two draws.
+  private online = true;
+  private complete = false;
+  private appUpgrade = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopConnectivity: (() => void) | undefined;
+  private mounted = false;
+
+  private get deps(): LauncherServices {
+    return this.props.launcherServices ?? realServices;
+  }
+
+  override componentDidMount() {
+    this.mounted = true;
+    this.props.changeTheme(ShopConfig.theme);
+    void this.initialApp('');
+    this.after(WATCHDOG_MS, () => {
+      if (this.complete) return;
+      this.hideNativeSplash();
+      if (!this.appUpgrade) this.goToApp(this.splashScreenTimeout);
+    });
+    this.props.getCurrentScene('index');
+    this.stopConnectivity = this.deps.connectivity.subscribe(({ isConnected }) =>
+      this.handleConnectivityChange(isConnected),
+    );
+    // The offline page must draw the member's code without a network, so its drawer is fetched now.
+    if (memberQrCodeOf(this.props.userInfo)) preloadMemberQrCode().catch(() => undefined);
+  }
+
+  override shouldComponentUpdate(next: AppLauncherProps, nextState: AppLauncherState) {
+    if (nextState !== this.state) return true;
+    const marksChanged =
+      next.isShopInfoLoaded !== this.props.isShopInfoLoaded ||
+      next.isTabsParameterLoaded !== this.props.isTabsParameterLoaded;
+    // The login restore and the first-run mark change these; the launcher has nothing to draw for them.
+    const quietChange = next.userInfo !== this.props.userInfo || next.initial !== this.props.initial;
+    return marksChanged || !quietChange;
+  }
+
+  override componentDidUpdate() {
+    if (this.props.isShopInfoLoaded && !this.handledShopInfo) {
+      this.handledShopInfo = true;
+      this.onShopInfoLoaded();
+      this.props.getTabsParameter();
+    }
+    if (this.props.isTabsParameterLoaded && !this.handledTabsParameter) {
+      this.handledTabsParameter = true;
+      void this.onTabsParameterLoaded();
+    }
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+    this.stopConnectivity?.();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    log('a screen failed:', error, info.componentStack ?? '');
+    this.hideNativeSplash();
+  }
+
+  static getDerivedStateFromError(): Partial<AppLauncherState> {
+    return { failed: true };
+  }
+
+  private after(ms: number, work: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) work();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private update(patch: Partial<Pick<AppLauncherState, 'complete' | 'online' | 'appUpgrade'>>) {
+    if (patch.online !== undefined) this.online = patch.online;
+    if (patch.complete !== undefined) this.complete = patch.complete;
+    if (patch.appUpgrade !== undefined) this.appUpgrade = patch.appUpgrade;
+    if (this.mounted) this.setState(patch as AppLauncherState);
+  }
+
+  private hideNativeSplash = () => {
+    this.deps.nativeSplash.hide();
+  };
+
+  /** One start-up run; the mode "updateLater" leaves out the upgrade check. */
+  async initialApp(mode: '' | 'updateLater') {
+    if (this.runInProgress) return;
+    this.runInProgress = true;
+    try {
+      if (!(await this.detectNetwork())) {
+        this.isOffline();
+        return;
+      }
+      await this.callRemoteConfig();
+      if (mode === '' && (await this.getAppUpgradeInfo())) return;
+      this.ifNoResponse(WATCHDOG_MS);
+      this.update({ online: true });
+      this.props.getShopInfo();
+    } catch (error) {
+      log('start-up run failed', errorText(error));
+    } finally {
+      this.runInProgress = false;
+    }
+  }
+
+  /** Online only on an ok reply with status 200 while no connectivity event has reported the network lost. */
+  async detectNetwork(): Promise<boolean> {
+    const ok = await probeNetwork(Constants.TESTING_NETWORK_URL, this.deps.fetch);
+    if (ok && this.online) {
+      this.update({ online: true });
+      return true;
+    }
+    this.update({ online: false });
+    return false;
+  }
+
+  async callRemoteConfig() {
+    if (isTestBackend() || apiDomainApplied) return;
+    let reply: unknown;
+    try {
+      const response = await this.deps.fetch(Constants.REMOTE_CONFIG_URL, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          shopId: ShopConfig.shopId,
+          memberId: isRecord(this.props.userInfo) && isNotNull(this.props.userInfo.id) ? this.props.userInfo.id : '',
+          quillmarkVersion: Constants.QUILLMARK_VERSION,
+          platform: AppPlatform.OS,
+          platformVersion: DeviceInfo.systemVersion(),
+          lang: this.props.locale,
+        }),
+      });
+      reply = JSON.parse(await response.text());
+    } catch (error) {
+      log('remote configuration not applied:', errorText(error));
+      return;
+    }
+    if (!isRecord(reply) || reply.apiDomain === undefined || reply.apiDomain === '') return;
+    const domain = acceptedApiDomain(reply.apiDomain, isLoopbackHttp(ShopConfig.apiPathRoot));
+    if (!domain) {
+      log('remote configuration: API domain refused');
+      return;
+    }
+    ShopConfig.apiPath = `${domain}/app`;
+    ShopConfig.apiPathRoot = domain;
+    apiDomainApplied = true;
+    this.props.updateAPIConfig({ apiPath: ShopConfig.apiPath, apiPathRoot: ShopConfig.apiPathRoot });
+  }
+
+  /** True when the upgrade screen must hold the start-up. A failed request requires nothing. */
+  async getAppUpgradeInfo(): Promise<boolean> {
+    const appVersion = DeviceInfo.appVersion();
+    let reply: unknown;
+    try {
+      reply = await this.deps.api.getAppUpgradeInfo({
+        shopId: ShopConfig.shopId,
+        platform: AppPlatform.OS,
+        appVersion,
+      });
+    } catch (error) {
+      log('upgrade check failed, going on:', errorText(error));
+      return false;
+    }
+    if (!isRecord(reply) || !isNotNull(reply.upgrade_version) || !isNotNull(appVersion)) return false;
+    if (!isUpgradeRequired(appVersion, reply.upgrade_version)) return false;
+    this.props.getAppUpgradeInfo(appVersion);
+    this.hideNativeSplash();
+    this.update({ appUpgrade: true });
+    return true;
+  }
+
+  onShopInfoLoaded() {
+    this.checkLanguage(this.props.shopInfo);
+  }
+
+  checkLanguage(shopInfo: unknown) {
+    const code = chooseLanguage({
+      shopInfo,
+      initial: !!this.props.initial,
+      locale: this.props.locale ?? '',
+      systemLanguage: getSystemLanguageCode(),
+    });
+    if (code !== undefined) this.defaultLanguage(code);
+  }
+
+  defaultLanguage(code: string) {
+    this.props.setLocale(code);
+    I18n.locale = code;
+    I18n.defaultLocale = code;
+  }
+
+  async onTabsParameterLoaded() {
+    if (!isRecord(this.props.services)) {
+      this.isOffline();
+      return;
+    }
+    if (this.props.services.splash_screen === '1') {
+      await this.getSplashScreen();
+    } else {
+      this.after(this.splashScreenTimeout, this.hideNativeSplash);
+      this.goToApp(this.splashScreenTimeout);
+    }
+    const { userInfo } = this.props;
+    if (isRecord(userInfo) && Object.keys(userInfo).length > 0 && isNotNull(userInfo.id)) {
+      this.props.login(userInfo.id as string | number);
+    }
+  }
+
+  /** The direct splash request; a failure reads as a shop without a splash picture. */
+  async getShopSplashScreen(): Promise<unknown> {
+    try {
+      return await this.deps.api.getShopSplashScreen({ shopId: ShopConfig.shopId });
+    } catch (error) {
+      log('splash picture request failed:', errorText(error));
+      return undefined;
+    }
+  }
+
+  /** The splash step: show the shop's picture (cached or downloaded) and hand over after its display time. */
+  async getSplashScreen() {
+    const reply = await this.getShopSplashScreen();
+    this.splashscreen = false;
+    if (!isRecord(reply) || reply.result !== 1) {
+      this.splashScreenTimeout = Constants.SPLASH_SCREEN_TIMEOUT;
+      this.after(SPLASH_WITHOUT_PICTURE_HIDE_MS, this.hideNativeSplash);
+      this.goToApp(this.splashScreenTimeout);
+      return;
+    }
+    this.splashscreen = true;
+    this.splashScreenTimeout = splashDurationMs(reply.splash_screen_duration);
+    const address = reply.splash_screen_url;
+    // A cached picture is reused; when its file has gone, it is downloaded again.
+    if (isNotNull(address) && address === this.props.splashScreenUrl && (await this.splashScreen?.getSplashScreen())) {
+      this.goToApp(this.splashScreenTimeout);
+      return;
+    }
+    const download = await this.downloadSplashScreen(address);
+    if (download && download.statusCode === 200) {
+      await this.splashScreen?.getSplashScreen();
+      this.goToApp(this.splashScreenTimeout);
+      this.props.getShopSplashScreen();
+      return;
+    }
+    this.after(this.splashScreenTimeout, this.hideNativeSplash);
+    this.goToApp(this.splashScreenTimeout + Constants.ICON_LOADING_TIMEOUT);
+  }
+
+  async downloadSplashScreen(address: unknown): Promise<DownloadResult | false | undefined> {
+    if (typeof address !== 'string' || !isNotNull(address)) return undefined;
+    try {
+      return await this.deps.downloadSplash(address);
+    } catch (error) {
+      log('splash picture download failed:', errorText(error));
+      return false;
+    }
+  }
+
+  /** The hand-over: the overlay fades out after the delay; repeated calls change nothing once complete. */
+  goToApp(delay: number) {
+    if (this.complete) return;
+    const customSplash = this.splashscreen === true;
+    this.after(delay, () => {
+      this.splashScreen?.showSplashScreen(false);
+      if (customSplash) this.fetchSplashAdv();
+    });
+    if (!customSplash) this.fetchSplashAdv();
+  }
+
+  fetchSplashAdv() {
+    if (this.complete) return;
+    this.update({ complete: true });
+    this.hideNativeSplash();
+  }
+
+  /** The second watchdog, armed by a run that passed its upgrade check. */
+  ifNoResponse(delay: number) {
+    this.after(delay, () => {
+      this.hideNativeSplash();
+      this.goToApp(this.splashScreenTimeout);
+    });
+  }
+
+  isOffline() {
+    this.hideNativeSplash();
+    this.update({ online: false });
+  }
+
+  handleConnectivityChange(isConnected: boolean) {
+    if (isConnected && !this.online) {
+      this.update({ online: true });
+      void this.initialApp('');
+    } else if (!isConnected && !this.complete) {
+      this.update({ online: false });
+      this.after(LOST_BEFORE_HAND_OVER_HIDE_MS, this.hideNativeSplash);
+    }
+  }
+
+  private probe = (url: string) => probeNetwork(url, this.deps.fetch);
+
+  /** The offline page's Retry reached the server: the start-up goes on. */
+  private retrySucceeded = () => {
+    if (this.online) return;
+    this.update({ online: true });
+    void this.initialApp('');
+  };
+
+  /** "Later" on the upgrade screen: the splash step, the router at the latest 3000 ms on, then the run. */
+  updateLater = async () => {
+    this.update({ appUpgrade: false });
+    try {
+      await this.getSplashScreen();
+    } finally {
+      this.after(AFTER_LATER_COMPLETE_MS, () => this.fetchSplashAdv());
+    }
+    await this.initialApp('updateLater');
+  };
+
+  private keepSplashScreen = (splash: SplashOverlay) => {
+    this.splashScreen = splash;
+  };
+
+  private renderStatusBar() {
+    const dark = this.props.theme === 'dark';
+    return (
+      <StatusBar
+        backgroundColor={dark ? GlobalStyles.darkModeColors.dark : '#ffffff'}
+        barStyle={dark ? 'light-content' : 'dark-content'}
+      />
+    );
+  }
+
+  override render() {
+    const { online, appUpgrade, complete, failed } = this.state;
+    let body: React.ReactNode;
+    if (failed) {
+      body = (
+        <View style={styles.failed} testID="app.failed">
+          <Image source={LOGO} style={styles.failedLogo} />
+          <Text style={styles.failedText}>{ShopConfig.shopName}</Text>
+        </View>
+      );
+    } else if (!online) {
+      body = <OfflineScreen onRetrySucceeded={this.retrySucceeded} probe={this.probe} />;
+    } else if (appUpgrade) {
+      body = <AppUpgradeScreen updateLater={this.updateLater} api={this.deps.api} />;
+    } else if (!complete) {
+      body = (
+        <>
+          {this.renderStatusBar()}
+          <SplashScreen onRef={this.keepSplashScreen} nativeSplash={this.deps.nativeSplash} />
+        </>
+      );
+    } else {
+      body = (
+        <>
+          {this.renderStatusBar()}
+          <AppRouter
+            services={this.props.services}
+            getCurrentScene={this.props.getCurrentScene}
+            theme={this.props.theme ?? ''}
+          />
+        </>
+      );
+    }
+    return (
+      <View style={styles.root} testID="app.root">
+        {body}
+      </View>
+    );
+  }
+}
+
+interface LauncherStoreState {
+  common?: { theme?: string; initialState?: boolean; locale?: string; services?: unknown };
+  user?: { userInfo?: unknown };
+  shop?: { shopInfo?: unknown; splashScreenUrl?: unknown };
+  init?: { isShopInfoLoaded?: boolean; isTabsParameterLoaded?: boolean };
+}
+
+const mapStateToProps = (state: LauncherStoreState) => ({
+  theme: state.common?.theme,
+  initial: state.common?.initialState,
+  locale: state.common?.locale,
+  userInfo: state.user?.userInfo,
+  services: state.common?.services,
+  shopInfo: state.shop?.shopInfo,
+  splashScreenUrl: state.shop?.splashScreenUrl,
+  isShopInfoLoaded: state.init?.isShopInfoLoaded,
+  isTabsParameterLoaded: state.init?.isTabsParameterLoaded,
+});
+
+const mapDispatchToProps = {
+  changeTheme,
+  getCurrentScene: getCurrentSceneAction,
+  updateAPIConfig,
+  getAppUpgradeInfo: getAppUpgradeInfoAction,
+  getShopInfo: () => getShopInfoAction(),
+  setLocale: setLocaleAction,
+  getTabsParameter: getTabsParameterAction,
+  getShopSplashScreen: getShopSplashScreenAction,
+  login: (memberId: string | number) => loginAction(memberId),
+};
+
+export default connect(mapStateToProps, mapDispatchToProps)(AppLauncher);
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  failedLogo: { width: 96, height: 96, marginBottom: 16 },
+  failedText: { fontSize: 18, color: '#333333' },
+});
