@@ -1,0 +1,264 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { createEpicMiddleware, ofType } from 'redux-observable';
+import { map, of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addLogSink } from '../foundation/log';
+import { type EffectHarness, startEffects } from '../test/effectHarness';
+import { member, offerCategories, referral, shopServices } from '../test/exampleData';
+import { createFakeApiClient, type OperationName } from '../test/fakeApiClient';
+import { getAppUpgradeInfoAction } from './appSetting/appSettingActions';
+import {
+  getNotificationInfoAction,
+  getTabsParameterAction,
+  getTabsParameterFulfilledAction,
+  sendNotificationTokenAction,
+} from './common/commonActions';
+import { getECouponAction, getECouponCategoryAction } from './eCoupon/couponActions';
+import type { EffectDependencies } from './effectDependencies';
+import { getFlashSaleHistoryAction } from './flashSale/flashSaleActions';
+import { getMessagesAction, getUnreadCountAction, updateMessageReadAction } from './inbox/inboxActions';
+import {
+  getMemberOffer,
+  getMorePostsAction,
+  getNewCategoryAction,
+  getNewCategoryFulfilledAction,
+  getNews,
+} from './membership/memberActions';
+import { mergeEffects } from './mergeEffects';
+import { getECouponAction as getNalvoECouponAction } from './nalvoECoupon/nalvoECouponActions';
+import {
+  checkPrepaidPaymentStatusAction,
+  checkPrepaidPointsAction,
+  createPrepaidPaymentAction,
+  createPrepaidPaymentFulfilledAction,
+  generatePrepadQRcodeAction,
+  getPrepaidInfoAction,
+} from './prepaid/prepaidActions';
+import { getReferralInfoAction } from './referral/referralActions';
+import { type Effect, requestEffect } from './requestEffect';
+import type { Action } from './rootReducer';
+import {
+  getCampaignBannerAction,
+  getOnlineShopListAction,
+  getShopAddressAction,
+  getShopDescriptionAction,
+  getShopInfoAction,
+  getShopSplashScreenAction,
+  getSplashAdvertismentAction,
+  getWebsiteListAction,
+} from './shop/shopActions';
+import { getECouponAction as getThirdPartyECouponAction } from './thirdPartyECoupon/thirdPartyECouponActions';
+import {
+  checkPublicRegistrationAction,
+  getUserDebitCardBalanceAction,
+  loginAction,
+  loginFulfilledAction,
+} from './user/userActions';
+
+// Every request family: its request, the client operation it calls, and the prefix of its result types.
+const FAMILIES: [string, () => Action, OperationName, string][] = [
+  ['tab parameters', getTabsParameterAction, 'getTabsParameter', '@@member/GET_TAB_PARAMETER_'],
+  [
+    'push token',
+    () => sendNotificationTokenAction('tok'),
+    'sendNotificationToken',
+    '@@member/SEND_NOTIFICATION_TOKEN_',
+  ],
+  ['notification banner', getNotificationInfoAction, 'getNotificationInfo', '@@member/GET_NOTIFICATION_INFO_'],
+  ['categories', () => getNewCategoryAction('memberoffer'), 'getNewCategory', '@@member/GET_NEW_CATEGORY_'],
+  ['member-offer page', () => getMemberOffer(0), 'getMemberOffer', '@@member/GET_MEMBER_OFFER_'],
+  ['news page', () => getNews(0), 'getNew', '@@member/GET_NEW_'],
+  ['further page', () => getMorePostsAction('news'), 'getNew', '@@member/GET_MORE_POSTS_'],
+  ['shop record', getShopInfoAction, 'getShopInfo', '@@shop/GET_SHOP_INFO_'],
+  ['branches', () => getShopAddressAction(), 'getShopAddress', '@@shop/GET_SHOP_ADDRESS_'],
+  ['splash picture', getShopSplashScreenAction, 'getShopSplashScreen', '@@shop/GET_SHOP_SPLASH_SCREEN_'],
+  ['online-shop list', getOnlineShopListAction, 'getOnlineShopList', '@@shop/GET_ONLINE_SHOP_LIST_'],
+  ['splash advertisement', getSplashAdvertismentAction, 'getSplashAdvertisment', '@@shop/GET_SPLASH_ADVERTISMENT_'],
+  ['website list', getWebsiteListAction, 'getWebsiteList', '@@shop/GET_WEBSITE_LIST_'],
+  ['shop description', getShopDescriptionAction, 'getShopDescription', '@@shop/GET_SHOP_DESCRIPTION_'],
+  ['campaign banner', getCampaignBannerAction, 'getCampaignBanner', '@@shop/GET_CAMPAIGN_BANNER_'],
+  ['login', () => loginAction(10001), 'login', '@@user/LOGIN_'],
+  [
+    'registration check',
+    () => checkPublicRegistrationAction('+852'),
+    'checkPublicRegistration',
+    '@@user/CHECK_PUBLIC_REGISTRATION_',
+  ],
+  [
+    'stored-value balance',
+    () => getUserDebitCardBalanceAction(),
+    'getUserDebitCardBalance',
+    '@@user/GET_DEBIT_CARD_BALANCE_',
+  ],
+  ['prepaid wallet', getPrepaidInfoAction, 'getPrepaidInfo', '@@prepaid/GET_PREPAID_INFO_'],
+  ['prepaid points', checkPrepaidPointsAction, 'checkPrepaidPoints', '@@prepaid/CHECK_PREPAID_POINTS_'],
+  ['payment', createPrepaidPaymentAction, 'createPrepaidPayment', '@@prepaid/CREATE_PREPAID_PAYMENT_'],
+  ['payment QR code', () => generatePrepadQRcodeAction('TX-1'), 'generateQRCode', '@@prepaid/GENERATE_PREPAID_QRCODE_'],
+  [
+    'payment status',
+    checkPrepaidPaymentStatusAction,
+    'checkPrepaidPaymentStatus',
+    '@@prepaid/CHECK_PREPAID_PAYMENT_STATUS_',
+  ],
+  ['own coupons', getECouponAction, 'getEcoupon', '@@coupon/GET_ECOUPON_'],
+  ['coupon categories', getECouponCategoryAction, 'getEcouponCategory', '@@coupon/GET_ECOUPON_CATEGORY_'],
+  ['partner coupons', getNalvoECouponAction, 'getNalvoEcoupon', '@@nalvoEcoupon/GET_ECOUPON_'],
+  ['third-party coupons', getThirdPartyECouponAction, 'getThirdPartyEcoupon', '@@thirdPartyEcoupon/GET_ECOUPON_'],
+  ['referral', () => getReferralInfoAction(), 'getReferralInfo', '@@referral/GET_REFERRAL_INFO_'],
+  ['upgrade information', () => getAppUpgradeInfoAction('1.0'), 'getAppUpgradeInfo', '@@setting/GET_APP_UPGRADE_INFO_'],
+  ['flash-sale history', getFlashSaleHistoryAction, 'getFlashSaleHistory', '@@coupon/GET_FLASH_SALE_HISTORY_'],
+  ['inbox page', () => getMessagesAction('mass', 1), 'getShopPushMessageList', '@@inbox/GET_MESSSAGES_'],
+  ['read mark', () => updateMessageReadAction(5014), 'updatePushMessageReadStatus', '@@inbox/UPDATE_MESSAGE_READ_'],
+  ['unread count', getUnreadCountAction, 'getPushMessageUnreadCount', '@@inbox/GET_UNREAD_COUNT_'],
+];
+
+const OTHER_FAMILY = [getReferralInfoAction, 'getReferralInfo', '@@referral/GET_REFERRAL_INFO_FULFILLED'] as const;
+const OTHER_FOR_REFERRAL = [
+  getShopDescriptionAction,
+  'getShopDescription',
+  '@@shop/GET_SHOP_DESCRIPTION_FULFILLED',
+] as const;
+
+type BadReply = { reply: unknown } | { error: unknown } | { throws: unknown };
+
+const BAD_REPLIES: [string, BadReply][] = [
+  ['null', { reply: null }],
+  ['a text', { reply: 'Service Unavailable' }],
+  ['a list where a record is expected', { reply: [{ result: 1 }, 'x'] }],
+  ['a record where a list is expected', { reply: { result: 0, items: 'none' } }],
+  ['an empty record', { reply: {} }],
+  ['a body that is not JSON', { error: new Error('HTTP 502: the reply is not JSON') }],
+  ['a client that throws as it is called', { throws: new TypeError('cannot read the base address') }],
+];
+
+describe('odd replies never stop an effect', () => {
+  let h: EffectHarness;
+  beforeEach(async () => {
+    h = await startEffects();
+    h.dispatch(getTabsParameterFulfilledAction(shopServices()));
+    h.dispatch(loginFulfilledAction(member(), { code: 502, message: 'login Success' }));
+    h.dispatch(createPrepaidPaymentFulfilledAction('TX-1'));
+    h.dispatch(getNewCategoryFulfilledAction(offerCategories(2), 'memberoffer'));
+    h.dispatch(getNewCategoryFulfilledAction(offerCategories(2), 'news'));
+    // The chained requests of the set-up (QR code, page 0 of both feeds) are answered, then forgotten.
+    for (const call of h.api.calls) call.resolve([]);
+    await h.settle();
+    h.api.calls.length = 0;
+  });
+  afterEach(() => h.stop());
+
+  describe.each(FAMILIES)('%s', (_family, request, operation, results) => {
+    it.each(BAD_REPLIES)('answered with %s, ends in a result and serves the next requests', async (_shape, bad) => {
+      h.api.always(operation, bad);
+      const at = h.dispatch(request());
+      await h.settle();
+      const answers = h.typesAfter(at).filter((type) => type.startsWith(results));
+      expect(answers).toHaveLength(1);
+      expect(answers[0]).toMatch(/_(FULFILLED|REJECTED|CANCELLED)$/);
+
+      // The same family, and another one, are still served.
+      const [otherRequest, otherOperation, otherResult] =
+        operation === 'getReferralInfo' ? OTHER_FOR_REFERRAL : OTHER_FAMILY;
+      h.api.always(operation, { reply: {} });
+      h.api.always(otherOperation, { reply: referral() });
+      const next = h.dispatch(request());
+      h.dispatch(otherRequest());
+      await h.settle();
+      const later = h.typesAfter(next);
+      expect(later.filter((type) => type.startsWith(results))).toHaveLength(1);
+      expect(later).toContain(otherResult);
+    });
+  });
+});
+
+// A store with the real effect middleware over a few effects written for the test.
+function storeRunning(effect: Effect) {
+  const dispatched: string[] = [];
+  const effects = createEpicMiddleware<Action, Action, unknown, EffectDependencies>({
+    dependencies: { api: createFakeApiClient().api },
+  });
+  const store = createStore(
+    (state: unknown = {}) => state,
+    applyMiddleware(
+      () => (next) => (action) => {
+        dispatched.push((action as Action).type);
+        return next(action);
+      },
+      effects,
+    ),
+  );
+  effects.run(effect as never);
+  const send = (type: string, payload: unknown = {}) => store.dispatch({ type, payload } as never);
+  return { dispatched, send };
+}
+
+const answer =
+  (to: string, type: string, fail?: (payload: unknown) => boolean): Effect =>
+  (action$) =>
+    action$.pipe(
+      ofType(to as Action['type']),
+      map((action) => {
+        if (fail?.(action.payload)) throw new Error('unforeseen reply');
+        return { type, payload: {} } as unknown as Action;
+      }),
+    );
+
+describe('the root effect', () => {
+  let lines: string[];
+  let stopLog: () => void;
+  beforeEach(() => {
+    lines = [];
+    stopLog = addLogSink((line) => lines.push(line));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    stopLog();
+    vi.restoreAllMocks();
+  });
+
+  it('logs an effect whose stream errors and starts it again, keeping the order of the answers', () => {
+    const broken = answer('@@test/PING', '@@test/FIRST', (payload) => (payload as { boom?: boolean }).boom === true);
+    const { dispatched, send } = storeRunning(mergeEffects([broken, answer('@@test/PING', '@@test/SECOND')]));
+    send('@@test/PING', { boom: true });
+    expect(dispatched).toEqual(['@@test/PING', '@@test/SECOND']);
+    expect(lines.some((line) => line.includes('unforeseen reply'))).toBe(true);
+
+    dispatched.length = 0;
+    send('@@test/PING');
+    expect(dispatched).toEqual(['@@test/PING', '@@test/FIRST', '@@test/SECOND']);
+  });
+
+  it('leaves off an effect that fails as it starts, and runs the others', () => {
+    const failing: Effect = () => {
+      throw new Error('cannot start');
+    };
+    const { dispatched, send } = storeRunning(mergeEffects([failing, answer('@@test/PING', '@@test/SECOND')]));
+    send('@@test/PING');
+    expect(dispatched).toEqual(['@@test/PING', '@@test/SECOND']);
+    expect(lines.some((line) => line.includes('cannot start'))).toBe(true);
+  });
+
+  it('turns an error raised while a reply is examined into the request family rejection', () => {
+    const examined = requestEffect({
+      type: '@@referral/GET_REFERRAL_INFO',
+      endsOn: '@@referral/GET_REFERRAL_INFO_CANCELLED',
+      send: () => of({ result: 'fine' }),
+      reply: () => {
+        throw new Error('reply handler broke');
+      },
+      failure: (error) => ({
+        type: '@@referral/GET_REFERRAL_INFO_REJECTED',
+        payload: { error: (error as Error).message },
+      }),
+    });
+    const { dispatched, send } = storeRunning(mergeEffects([examined]));
+    send('@@referral/GET_REFERRAL_INFO');
+    send('@@referral/GET_REFERRAL_INFO');
+    expect(dispatched).toEqual([
+      '@@referral/GET_REFERRAL_INFO',
+      '@@referral/GET_REFERRAL_INFO_REJECTED',
+      '@@referral/GET_REFERRAL_INFO',
+      '@@referral/GET_REFERRAL_INFO_REJECTED',
+    ]);
+  });
+});
