@@ -26,6 +26,8 @@ export const PULL_THRESHOLD = 64;
 const DAMPING = 0.5;
 const MAX_PULL = 120;
 const RESTING = 48;
+// The browser's own style: no text selection while a mouse pulls.
+const PULLING = { userSelect: 'none' } as unknown as ViewStyle;
 
 /** The damped pull for a finger moved `dy` down from where it started; 0 when it moved up. */
 export function pullDistance(dy: number): number {
@@ -68,6 +70,8 @@ function WebPullRefresh({
     const move = (y: number) => {
       if (startY === null) return;
       distance = pullDistance(y - startY);
+      // A mouse drag would otherwise select the text it passes over.
+      if (distance > 0) window.getSelection()?.removeAllRanges();
       setPull(distance);
     };
     const end = () => {
@@ -105,11 +109,13 @@ function WebPullRefresh({
       ['touchend', end],
       ['touchcancel', cancel],
     ];
-    for (const [name, listener] of listeners) element.addEventListener(name, listener, { passive: true });
+    // Capture: the scroll view's own handlers must not keep the gesture from us.
+    for (const [name, listener] of listeners)
+      element.addEventListener(name, listener, { passive: true, capture: true });
     // A drag that leaves the frame still ends when the button is let go.
     window.addEventListener('pointerup', onPointerUp);
     return () => {
-      for (const [name, listener] of listeners) element.removeEventListener(name, listener);
+      for (const [name, listener] of listeners) element.removeEventListener(name, listener, { capture: true });
       window.removeEventListener('pointerup', onPointerUp);
     };
   }, []);
@@ -117,7 +123,7 @@ function WebPullRefresh({
   const shown = refreshing ? RESTING : pull;
   const ready = pull >= PULL_THRESHOLD;
   return (
-    <View ref={host} style={[styles.host, style]} testID={testID}>
+    <View ref={host} style={[styles.host, pull > 0 && PULLING, style]} testID={testID}>
       <View style={{ flex: 1, transform: [{ translateY: shown }] }}>{children}</View>
       {shown > 0 ? (
         <View
@@ -125,13 +131,18 @@ function WebPullRefresh({
           style={[styles.indicator, { top: progressViewOffset, height: shown }]}
           testID={refreshing ? `${testID}.refreshing` : `${testID}.pulling`}
         >
-          {refreshing || ready ? (
-            <ActivityIndicator color={tintColor} animating={refreshing} />
+          {refreshing ? (
+            <ActivityIndicator color={tintColor} />
           ) : (
             <View
               style={[
                 styles.dial,
-                { borderColor: tintColor, transform: [{ rotate: `${(pull / PULL_THRESHOLD) * 300}deg` }] },
+                {
+                  borderColor: tintColor,
+                  borderTopColor: ready ? tintColor : 'transparent',
+                  opacity: Math.min(1, 0.3 + pull / PULL_THRESHOLD),
+                  transform: [{ rotate: `${(pull / PULL_THRESHOLD) * 270}deg` }],
+                },
               ]}
             />
           )}
@@ -173,8 +184,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    borderWidth: 2,
-    borderTopColor: 'transparent',
+    borderWidth: 2.5,
   },
   title: { marginTop: 4, fontSize: 12 },
   key: {

@@ -1,0 +1,149 @@
+import { mkdir, rm } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildGallery, GALLERY_PATH } from './buildGallery';
+import { EMPTY_TYPES, GALLERY_VIEWS } from './gallery/views';
+import { type Harness, startHarness } from './harness';
+
+const SCREENSHOTS = resolve(import.meta.dirname, 'screenshots');
+
+let galleryDir: string;
+let harness: Harness;
+
+beforeAll(async () => {
+  galleryDir = await buildGallery();
+  await mkdir(SCREENSHOTS, { recursive: true });
+  harness = await startHarness({ backend: { distDir: galleryDir } });
+}, 120_000);
+
+afterAll(async () => {
+  await harness?.close();
+  if (galleryDir) await rm(galleryDir, { recursive: true, force: true });
+});
+
+async function show(view: string, theme: 'light' | 'dark', extra = '') {
+  await harness.page.goto(
+    `${harness.backend.origin}${GALLERY_PATH}?view=${encodeURIComponent(view)}&theme=${theme}${extra}`,
+  );
+  await harness.page.waitForSelector('[data-testid="gallery.root"]');
+}
+
+/** What must be on screen before a view is captured. */
+function readyMark(view: string): string {
+  if (view.startsWith('empty-')) return `[data-testid="emptyPlaceholder.${view.slice(6)}.done"]`;
+  if (view.startsWith('skeleton-')) return `[data-testid="loadingSkeleton.template${view.slice(9)}"]`;
+  if (view === 'network-error') return '[data-testid="networkErrorView"]';
+  if (view === 'processing') return '[data-testid="frame.processing"] svg';
+  if (view === 'animations') return '[data-testid="loadingAnimation.offline"] svg';
+  return '[data-testid="frame.normalNav"], [data-testid="frame.settingNav"]';
+}
+
+describe('the page frame and placeholders in the browser', () => {
+  it.each(['light', 'dark'] as const)('draws every view in the %s theme', async (theme) => {
+    for (const view of GALLERY_VIEWS) {
+      await show(view, theme);
+      await harness.page.waitForSelector(readyMark(view), { state: 'attached', timeout: 10_000 });
+      if (view === 'header-hidden') {
+        await harness.page.waitForFunction(() => {
+          const hidden = document.querySelector('[data-testid="frame.hiddenNav"]') as HTMLElement | null;
+          return hidden !== null && getComputedStyle(hidden).opacity === '1';
+        });
+      }
+      // Pictures and the animations' first frames.
+      await harness.page.waitForLoadState('networkidle');
+      await harness.page.waitForTimeout(150);
+      await harness.page.screenshot({ path: join(SCREENSHOTS, `frame-${view}-${theme}.png`) });
+    }
+    expect(harness.pageErrors).toEqual([]);
+  });
+
+  it('fades the normal header into the hidden one as the content scrolls', async () => {
+    await show('header-normal', 'light');
+    const opacities = async () =>
+      harness.page.evaluate(() =>
+        ['frame.normalNav', 'frame.hiddenNav'].map((id) => {
+          const element = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+          return Number(getComputedStyle(element).opacity);
+        }),
+      );
+    expect(await opacities()).toEqual([1, 0]);
+    const host = harness.page.locator('[data-testid="frame.scrollHost"]');
+    for (const [offset, expected] of [
+      [12.5, [0.5, 0.5]],
+      [25, [0, 1]],
+      [0, [1, 0]],
+    ] as const) {
+      await host.evaluate((element, y) => {
+        element.scrollTop = y;
+      }, offset);
+      await harness.page.waitForFunction(([normal]) => {
+        const element = document.querySelector('[data-testid="frame.normalNav"]') as HTMLElement;
+        return Math.abs(Number(getComputedStyle(element).opacity) - normal) < 0.05;
+      }, expected);
+      const [normal, hidden] = await opacities();
+      expect(normal).toBeCloseTo(expected[0], 1);
+      expect(hidden).toBeCloseTo(expected[1], 1);
+    }
+  });
+
+  it('shows the offline banner while Chromium is offline and removes it when it is back', async () => {
+    await show('header-normal', 'light');
+    const banner = harness.page.locator('[data-testid="frame.offlineBanner"]');
+    expect(await banner.count()).toBe(0);
+    await harness.context.setOffline(true);
+    await banner.waitFor({ state: 'visible' });
+    expect(await banner.innerText()).toBe('No Internet Connection');
+    await harness.page.screenshot({ path: join(SCREENSHOTS, 'frame-offline-banner-light.png') });
+    await harness.context.setOffline(false);
+    await banner.waitFor({ state: 'detached' });
+  });
+
+  it('shows the banner at once in a frame mounted while offline', async () => {
+    await show('header-normal', 'dark');
+    await harness.context.setOffline(true);
+    try {
+      await harness.page.evaluate(() => window.__gallery?.remount());
+      await harness.page.locator('[data-testid="frame.offlineBanner"]').waitFor({ state: 'visible' });
+      await harness.page.screenshot({ path: join(SCREENSHOTS, 'frame-offline-banner-dark.png') });
+    } finally {
+      await harness.context.setOffline(false);
+    }
+  });
+
+  it('refreshes when the content is pulled down past the threshold, and not for a short pull', async () => {
+    await show('pull', 'light');
+    const box = await harness.page.locator('[data-testid="frame.scrollHost"]').boundingBox();
+    if (!box) throw new Error('no scroll host');
+    const x = box.x + box.width / 2;
+    const y = box.y + 200;
+    const refreshes = () => harness.page.evaluate(() => window.__gallery?.refreshes ?? -1);
+
+    await harness.page.mouse.move(x, y);
+    await harness.page.mouse.down();
+    await harness.page.mouse.move(x, y + 60, { steps: 6 });
+    await harness.page.mouse.up();
+    expect(await refreshes()).toBe(0);
+
+    await harness.page.mouse.move(x, y);
+    await harness.page.mouse.down();
+    await harness.page.mouse.move(x, y + 220, { steps: 12 });
+    await harness.page.screenshot({ path: join(SCREENSHOTS, 'frame-pull-pulling-light.png') });
+    await harness.page.mouse.up();
+    expect(await refreshes()).toBe(1);
+    await harness.page.locator('[data-testid="frame.pullToRefresh.refreshing"]').waitFor({ state: 'visible' });
+    await harness.page.locator('[data-testid="frame.pullToRefresh.refreshing"]').waitFor({ state: 'detached' });
+
+    // Keyboard users reach the same refresh.
+    await harness.page.locator('[data-testid="frame.pullToRefresh.trigger"]').focus();
+    await harness.page.keyboard.press('Enter');
+    expect(await refreshes()).toBe(2);
+  });
+
+  it('keeps the skeleton for the delay, then shows the type', async () => {
+    await show(`empty-${EMPTY_TYPES[2]}`, 'light', '&delay=1500');
+    await harness.page.waitForSelector('[data-testid="loadingSkeleton.template3"]');
+    expect(await harness.page.locator('[data-testid="loadingSkeleton.block"]').count()).toBe(4);
+    await harness.page.waitForSelector(`[data-testid="emptyPlaceholder.${EMPTY_TYPES[2]}.done"]`);
+    expect(await harness.page.locator('[data-testid="loadingSkeleton.block"]').count()).toBe(0);
+  });
+});

@@ -1,0 +1,262 @@
+// A page for the browser tests only: it draws the page frame and the placeholders in one state each, so they
+// can be captured in both themes. It is built by the tests themselves and never ships with the app.
+import '../../src/platform/windowMetrics';
+import { Component, type ReactNode, useState } from 'react';
+import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+import { GlobalStyles } from '../../src/foundation/GlobalStyles';
+import { I18n } from '../../src/foundation/I18n';
+import { LocalizedText } from '../../src/foundation/LocalizedText';
+import { CollapsingToolBar, type CollapsingToolBarView } from '../../src/shell/frame/CollapsingToolBar';
+import { Glyph } from '../../src/shell/icons/Glyph';
+import { EmptyPlaceholder } from '../../src/shell/placeholders/EmptyPlaceholder';
+import { LoadingAnimation } from '../../src/shell/placeholders/LoadingAnimation';
+import { LoadingSkeleton } from '../../src/shell/placeholders/LoadingSkeleton';
+import { NetworkErrorView } from '../../src/shell/placeholders/NetworkErrorView';
+import { installSceneRouter } from '../../src/shell/router/Actions';
+import {
+  changeTheme,
+  getCurrentSceneAction,
+  getTabsParameterFulfilledAction,
+  setLocaleAction,
+} from '../../src/store/common/commonActions';
+import { getUnreadCountFulfilledAction } from '../../src/store/inbox/inboxActions';
+import { rootReducer } from '../../src/store/rootReducer';
+
+declare global {
+  interface Window {
+    __gallery?: { refreshes: number; pushed: string[]; remount(): void };
+  }
+}
+
+const query = new URLSearchParams(window.location.search);
+const view = query.get('view') ?? 'header-normal';
+const theme = query.get('theme') === 'dark' ? 'dark' : 'light';
+const lang = query.get('lang') ?? 'en';
+const dark = theme === 'dark';
+
+const SETTING_VIEWS = new Set(['header-setting']);
+const scene = SETTING_VIEWS.has(view) ? 'settingScene' : view === 'header-news' ? 'newsScene' : 'memberofferScene';
+
+const gallery: NonNullable<Window['__gallery']> = { refreshes: 0, pushed: [], remount: () => undefined };
+window.__gallery = gallery;
+
+I18n.locale = lang;
+I18n.defaultLocale = lang;
+const store = createStore(rootReducer);
+for (const action of [
+  setLocaleAction(lang),
+  changeTheme(theme),
+  getTabsParameterFulfilledAction({ inbox: '1' } as never),
+  getCurrentSceneAction(scene),
+  getUnreadCountFulfilledAction({ result: 1, count: 2 } as never),
+]) {
+  store.dispatch(action as never);
+}
+
+installSceneRouter({
+  jump: (key) => gallery.pushed.push(key),
+  push: (key) => gallery.pushed.push(key),
+  pop: () => undefined,
+  popTo: () => undefined,
+  refresh: () => undefined,
+  currentScene: () => scene,
+});
+
+const ink = dark ? '#ffffff' : GlobalStyles.colorsOptions.textColor;
+const card = dark ? 'rgba(255,255,255,0.08)' : '#ffffff';
+
+const OFFERS = [
+  {
+    title: 'Double points weekend',
+    note: 'Members earn 2x points on every purchase',
+    date: '2026-12-27',
+    tint: '#ff5b4a',
+  },
+  {
+    title: 'Free dessert with any set meal',
+    note: 'Show your member card at the counter',
+    date: '2026-12-31',
+    tint: '#c9543e',
+  },
+  { title: 'Winter blend is back', note: 'Redeem for 120 points', date: '2027-01-15', tint: '#5d8cae' },
+  { title: 'Birthday month gift', note: 'A treat from us, once a year', date: '2027-02-01', tint: '#407A52' },
+];
+
+function SampleFeed() {
+  return (
+    <View style={styles.feed}>
+      {OFFERS.map((offer) => (
+        <View key={offer.title} style={[styles.card, { backgroundColor: card }, !dark && GlobalStyles.shadow]}>
+          <View style={[styles.cardPicture, { backgroundColor: offer.tint }]}>
+            <Text style={styles.cardBadge}>MEMBER</Text>
+          </View>
+          <View style={styles.cardBody}>
+            <Text style={[styles.cardTitle, { color: ink }]}>{offer.title}</Text>
+            <Text style={[styles.cardNote, { color: ink }]}>{offer.note}</Text>
+            <Text style={[styles.cardDate, { color: ink }]}>{offer.date}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const CATEGORIES = ['All', 'Events', 'Stores', 'Menu', 'Community'];
+
+const newsFeed = {
+  renderCategoryFlatlist: () => (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.categories}>
+      {CATEGORIES.map((name, n) => (
+        <View
+          key={name}
+          style={[
+            styles.chip,
+            n === 0 ? { backgroundColor: '#ff5b4a' } : { backgroundColor: dark ? 'rgba(255,255,255,0.12)' : '#f1f2f4' },
+          ]}
+        >
+          <Text style={[styles.chipText, { color: n === 0 ? '#ffffff' : ink }]}>{name}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  ),
+};
+
+function BackArrow() {
+  return <Glyph name="arrow-back" size={24} color={ink} />;
+}
+
+class PullView extends Component<object, { refresh: boolean }> {
+  override state = { refresh: false };
+  private refresh = () => {
+    gallery.refreshes += 1;
+    this.setState({ refresh: true });
+    setTimeout(() => this.setState({ refresh: false }), 1200);
+  };
+  override render() {
+    return (
+      <CollapsingToolBar
+        type="memberoffer"
+        title={<LocalizedText locKey={['MEMBER', 'TITLE']} />}
+        pullToRefresh={this.refresh}
+        refresh={this.state.refresh}
+        renderContent={() => <SampleFeed />}
+      />
+    );
+  }
+}
+
+function framed(type: string, content: () => ReactNode, extra: Record<string, unknown> = {}) {
+  return <CollapsingToolBar type={type} renderContent={content} {...extra} />;
+}
+
+function scrolled(frame: CollapsingToolBarView) {
+  setTimeout(() => frame.scrollView?.scrollTo({ x: 0, y: 60, animated: false }), 50);
+}
+
+function Body(): ReactNode {
+  const memberTitle = <LocalizedText locKey={['MEMBER', 'TITLE']} />;
+  switch (view) {
+    case 'header-normal':
+      return framed('memberoffer', () => <SampleFeed />, { title: memberTitle });
+    case 'header-hidden':
+      return framed('memberoffer', () => <SampleFeed />, { title: memberTitle, onRef: scrolled });
+    case 'header-news':
+      return framed('news', () => <SampleFeed />, {
+        title: <LocalizedText locKey={['LATEST-NEW', 'TITLE']} />,
+        facebookRef: newsFeed,
+      });
+    case 'header-setting':
+      return framed('setting', () => <SampleFeed />, {
+        title: <LocalizedText locKey={['SETTING', 'TITLE']} />,
+        leftItem: <BackArrow />,
+        leftItemPress: () => gallery.pushed.push('back'),
+        showLogoAndName: false,
+      });
+    case 'header-custom':
+      return framed('about', () => <SampleFeed />, {
+        title: <LocalizedText locKey={['ABOUT-US', 'TITLE']} />,
+        customRightIcon: () => (
+          <Pressable style={styles.custom} testID="gallery.custom">
+            <Glyph name="arrow-circle-right" size={26} color="#ff5b4a" />
+          </Pressable>
+        ),
+        scrollEnabled: false,
+      });
+    case 'processing':
+      return framed('memberoffer', () => <SampleFeed />, { title: memberTitle, loading: true });
+    case 'network-error':
+      return framed('pay', () => <NetworkErrorView />, { title: <LocalizedText locKey={['CHECKOUT', 'TITLE']} /> });
+    case 'animations':
+      return (
+        <View style={[styles.animations, { backgroundColor: dark ? GlobalStyles.darkModeColors.dark : '#ffffff' }]}>
+          <LoadingAnimation />
+          <LoadingAnimation type="memberLoading" />
+          <View style={styles.retry}>
+            <LoadingAnimation type="offline" width={40} height={40} />
+            <Text style={styles.retryText}>Retry</Text>
+          </View>
+        </View>
+      );
+    case 'pull':
+      return <PullView />;
+    default:
+      if (view.startsWith('empty-')) {
+        const type = view.slice('empty-'.length);
+        return framed(type.startsWith('NEWS') ? 'news' : 'memberoffer', () => (
+          <View style={{ height: GlobalStyles.contentHeight }}>
+            <EmptyPlaceholder type={type} settimeout={Number(query.get('delay') ?? 1)} />
+          </View>
+        ));
+      }
+      if (view.startsWith('skeleton-')) {
+        const template = Number(view.slice('skeleton-'.length));
+        return framed('memberoffer', () => <LoadingSkeleton template={template} numofBlock={template === 4 ? 4 : 2} />);
+      }
+      return <Text>Unknown view {view}</Text>;
+  }
+}
+
+/** Draws the view; `remount` replaces it with a fresh instance (a frame mounted in the current state). */
+function Gallery() {
+  const [generation, setGeneration] = useState(0);
+  gallery.remount = () => setGeneration((n) => n + 1);
+  return (
+    <Provider store={store}>
+      <View style={styles.root} testID="gallery.root">
+        <Body key={generation} />
+      </View>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  feed: { paddingHorizontal: (GlobalStyles.deviceWidth * 3) / 100, paddingBottom: 40 },
+  card: { borderRadius: GlobalStyles.radius, marginTop: 14, overflow: 'hidden' },
+  cardPicture: { height: 120, justifyContent: 'flex-end', padding: 12 },
+  cardBadge: { color: '#ffffff', fontWeight: '700', fontSize: 12, letterSpacing: 1 },
+  cardBody: { padding: 14 },
+  cardTitle: { fontSize: GlobalStyles.fontSizeOptions.text + 1, fontWeight: '600' },
+  cardNote: { fontSize: GlobalStyles.fontSizeOptions.text - 2, marginTop: 6, opacity: 0.8 },
+  cardDate: { fontSize: 12, marginTop: 10, opacity: 0.6 },
+  categories: { paddingHorizontal: 12, paddingVertical: 10 },
+  chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18, marginRight: 8 },
+  chipText: { fontSize: 14, fontWeight: '600' },
+  custom: { paddingLeft: 12 },
+  animations: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  retry: {
+    marginTop: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#000000',
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    height: 48,
+  },
+  retryText: { color: '#ffffff', fontSize: 16, marginLeft: 6 },
+});
+
+AppRegistry.registerComponent('gallery', () => Gallery);
+AppRegistry.runApplication('gallery', { rootTag: document.getElementById('root') });
