@@ -1,7 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { currentToast, resetToasts } from '../platform/toast';
 import { type EffectHarness, startEffects } from '../test/effectHarness';
-import { member, shopInfo } from '../test/exampleData';
-import { createPrepaidPaymentAction } from './prepaid/prepaidActions';
+import { member, shopInfo, shopServices } from '../test/exampleData';
+import { displayToastAction, getTabsParameterFulfilledAction } from './common/commonActions';
+import {
+  getMessagesAction,
+  getUnreadCountAction,
+  getUnreadCountInitAction,
+  updateMessageReadAction,
+} from './inbox/inboxActions';
+import {
+  checkPrepaidPaymentStatusAction,
+  createPrepaidPaymentAction,
+  createPrepaidPaymentFulfilledAction,
+  generatePrepadQRcodeAction,
+  resetPaymentAction,
+} from './prepaid/prepaidActions';
 import { getShopInfoAction } from './shop/shopActions';
 import { loginFulfilledAction, logoutAction } from './user/userActions';
 
@@ -50,5 +64,72 @@ describe('answers of several effects to one action', () => {
       lang: 'zht',
       memberId: 10001,
     });
+  });
+});
+
+describe('answers given without a server call', () => {
+  it('the toast shows the text in the style its type names, for 4000 ms', () => {
+    resetToasts();
+    const at = h.dispatch(displayToastAction('success', 'Saved'));
+    expect(currentToast()).toMatchObject({ text: 'Saved', style: 'success', duration: 4000 });
+    expect(h.after(at)).toEqual([
+      { type: '@@common/DISPLAY_TOAST_FULFILLED', payload: { type: undefined, text: undefined } },
+    ]);
+  });
+
+  it('a payment created without a transaction asks for no QR code', () => {
+    const at = h.dispatch(createPrepaidPaymentFulfilledAction());
+    expect(h.after(at)).toEqual([
+      {
+        type: '@@prepaid/GENERATE_PREPAID_QRCODE_REJECTED',
+        payload: { error: 'Missing transactionId, no QR code generated' },
+      },
+    ]);
+    h.dispatch(generatePrepadQRcodeAction(''));
+    expect(h.dispatched.at(-1)).toEqual({
+      type: '@@prepaid/GENERATE_PREPAID_QRCODE_REJECTED',
+      payload: { error: 'cannot generate QRcode' },
+    });
+    expect(h.api.callsTo('generateQRCode')).toEqual([]);
+  });
+
+  it('a status check after the payment was reset is cancelled and sends nothing', () => {
+    h.dispatch(createPrepaidPaymentFulfilledAction('TX-5'));
+    h.dispatch(resetPaymentAction());
+    const at = h.dispatch(checkPrepaidPaymentStatusAction());
+    expect(h.typesAfter(at)).toEqual(['@@prepaid/CHECK_PREPAID_PAYMENT_STATUS_CANCELLED']);
+    expect(h.api.callsTo('checkPrepaidPaymentStatus')).toEqual([]);
+  });
+
+  it('the unread count is asked for once for the first of several starts', () => {
+    h.dispatch(getTabsParameterFulfilledAction(shopServices()));
+    h.dispatch(getUnreadCountInitAction());
+    h.dispatch(getUnreadCountInitAction());
+    expect(h.dispatched.filter((action) => action.type === '@@inbox/GET_UNREAD_COUNT')).toHaveLength(1);
+  });
+
+  it('a confirmed read mark is followed by a fresh count', async () => {
+    h.dispatch(getTabsParameterFulfilledAction(shopServices()));
+    const at = h.dispatch(updateMessageReadAction(5014));
+    h.api.reply('updatePushMessageReadStatus', { result: 1 });
+    await h.settle();
+    expect(h.typesAfter(at)).toEqual(['@@inbox/UPDATE_MESSAGE_READ_FULFILLED', '@@inbox/GET_UNREAD_COUNT']);
+  });
+
+  it.each([
+    ['"0"', '0'],
+    ['missing', undefined],
+  ])('with the inbox flag %s, pages and counts are cancelled and never sent; read marks still are', (_n, flag) => {
+    h.dispatch(getTabsParameterFulfilledAction(shopServices({ inbox: flag })));
+    const at = h.dispatch(getMessagesAction('segment', 1));
+    h.dispatch(getUnreadCountAction());
+    h.dispatch(updateMessageReadAction(5014));
+    expect(h.after(at)).toEqual([
+      { type: '@@inbox/GET_MESSSAGES_CANCELLED', payload: { data: { type: 'segment' } } },
+      { type: '@@inbox/GET_UNREAD_COUNT', payload: {} },
+      { type: '@@inbox/GET_UNREAD_COUNT_CANCELLED', payload: {} },
+      { type: '@@inbox/UPDATE_MESSAGE_READ', payload: { data: { id: 5014 } } },
+    ]);
+    expect(h.api.calls.map((call) => call.operation)).toEqual(['updatePushMessageReadStatus']);
   });
 });
