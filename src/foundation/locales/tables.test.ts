@@ -156,3 +156,27 @@ describe('lookups in the real tables', () => {
     }
   });
 });
+
+describe('key paths written in the app', () => {
+  const sources = import.meta.glob(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>;
+  // A list of two or three quoted names whose first is a section: how screens and effects write key paths.
+  const KEY_PATH = /\[\s*['"]([A-Z][A-Z0-9_-]*)['"]\s*,\s*['"]([A-Z0-9_-]+)['"](?:\s*,\s*['"]([A-Z0-9_-]+)['"])?\s*\]/g;
+  const written = Object.entries(sources).flatMap(([file, source]) =>
+    [...source.matchAll(KEY_PATH)]
+      .filter((match) => Object.hasOwn(tables.en, match[1]))
+      .map((match) => ({ file, path: match.slice(1).filter(Boolean).join('.') })),
+  );
+
+  it('finds the key paths of the code', () => {
+    expect(written.length).toBeGreaterThan(0);
+  });
+
+  it('has a text for each of them in the English table', () => {
+    const paths = new Set(entries(tables.en).map((e) => e.path));
+    expect(written.filter(({ path }) => !paths.has(path))).toEqual([]);
+  });
+});
