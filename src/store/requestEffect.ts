@@ -53,7 +53,7 @@ export interface RequestSpec<T extends Action['type']> {
  * request (or an error in its reply handling) becomes that request's rejection and the effect goes on listening.
  */
 export function requestEffect<T extends Action['type']>(spec: RequestSpec<T>): Effect {
-  return (action$, state$, { api }) => {
+  return named(spec.type, (action$, state$, { api }) => {
     const ended$ = spec.endsOn === undefined ? NEVER : action$.pipe(ofType(spec.endsOn));
     const carryOut = ([action, state]: [ActionOf<T>, RootState]): Observable<Action> =>
       defer(() => {
@@ -71,7 +71,7 @@ export function requestEffect<T extends Action['type']>(spec: RequestSpec<T>): E
       withLatestFrom(state$),
     );
     return requests$.pipe(spec.latestOnly ? switchMap(carryOut) : mergeMap(carryOut));
-  };
+  });
 }
 
 /**
@@ -82,7 +82,7 @@ export function answerEffect<T extends Action['type']>(
   type: T,
   answer: (action: ActionOf<T>, state: RootState) => Action | undefined,
 ): Effect {
-  return (action$, state$) =>
+  return named(`${type} answer`, (action$, state$) =>
     action$.pipe(
       ofType(type) as (source: Observable<Action>) => Observable<ActionOf<T>>,
       withLatestFrom(state$),
@@ -95,7 +95,14 @@ export function answerEffect<T extends Action['type']>(
           return EMPTY;
         }
       }),
-    );
+    ),
+  );
+}
+
+/** Effects are built by the helpers above; the name (the type they listen for) shows in the log. */
+function named(name: string, effect: Effect): Effect {
+  Object.defineProperty(effect, 'name', { value: name });
+  return effect;
 }
 
 /** A stream that starts the call when subscribed and delivers its reply once; a synchronous throw fails it. */

@@ -7,7 +7,7 @@ import * as A from './appSettingActions';
 import * as T from './appSettingActionTypes';
 import { appSettingApi } from './appSettingApi';
 
-export const getAppUpgradeInfoEffect = requestEffect({
+const getAppUpgradeInfoEffect = requestEffect({
   type: T.GET_APP_UPGRADE_INFO,
   endsOn: T.GET_APP_UPGRADE_INFO_CANCELLED,
   send: (action, _state, api) => {

@@ -11,7 +11,7 @@ import { commonApi } from './commonApi';
 
 const TOAST_STYLES: readonly string[] = ['default', 'success', 'error', 'danger', 'warning', 'info'];
 
-export const displayToastEffect = answerEffect(T.DISPLAY_TOAST, (action) => {
+const displayToastEffect = answerEffect(T.DISPLAY_TOAST, (action) => {
   const { type, text } = action.payload;
   const style = TOAST_STYLES.includes(String(type)) ? (type as ToastStyle) : 'default';
   Toast.show(typeof text === 'string' ? text : '', { style, duration: 4000 });
@@ -19,7 +19,7 @@ export const displayToastEffect = answerEffect(T.DISPLAY_TOAST, (action) => {
 });
 
 // The one request where a newer request drops the pending one: the flags of the latest request win.
-export const getTabsParameterEffect = requestEffect({
+const getTabsParameterEffect = requestEffect({
   type: T.GET_TAB_PARAMETER,
   latestOnly: true,
   send: (_action, state, api) => commonApi(api).getTabsParameter({ memberId: memberIdOr(state, 0) }),
@@ -30,7 +30,7 @@ export const getTabsParameterEffect = requestEffect({
   failure: (error) => A.getTabsParameterRejectedAction(failureText(error)),
 });
 
-export const sendNotificationTokenEffect = requestEffect({
+const sendNotificationTokenEffect = requestEffect({
   type: T.SEND_NOTIFICATION_TOKEN,
   endsOn: T.SEND_NOTIFICATION_TOKEN_CANCELLED,
   send: (action, state, api) =>
@@ -60,7 +60,7 @@ export const sendNotificationTokenEffect = requestEffect({
   failure: (error) => A.sendNotificationTokenRejectedAction(failureText(error)),
 });
 
-export const getNotificationInfoEffect = requestEffect({
+const getNotificationInfoEffect = requestEffect({
   type: T.GET_NOTIFICATION_INFO,
   endsOn: T.GET_NOTIFICATION_INFO_CANCELLED,
   send: (_action, _state, api) => commonApi(api).getNotificationInfo({ shopId: shopId(), shopid: shopId() }),
@@ -72,7 +72,7 @@ export const getNotificationInfoEffect = requestEffect({
   failure: (error) => A.getNotificationInfoRejectedAction(failureText(error)),
 });
 
-export const resetTopicsOnLogoutEffect = answerEffect(LOGOUT, () => A.setNotificationTopics(['default']));
+const resetTopicsOnLogoutEffect = answerEffect(LOGOUT, () => A.setNotificationTopics(['default']));
 
 export const commonEffects: readonly Effect[] = [
   displayToastEffect,

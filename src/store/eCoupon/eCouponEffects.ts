@@ -8,7 +8,7 @@ import * as T from './couponActionTypes';
 import { usableSummary } from './couponSummary';
 import { eCouponApi } from './eCouponApi';
 
-export const getECouponEffect = requestEffect({
+const getECouponEffect = requestEffect({
   type: T.GET_ECOUPON,
   endsOn: T.GET_ECOUPON_CANCELLED,
   send: (_action, state, api) =>
@@ -25,7 +25,7 @@ export const getECouponEffect = requestEffect({
   failure: (error) => A.getECouponRejectedAction(networkError(error)),
 });
 
-export const getECouponCategoryEffect = requestEffect({
+const getECouponCategoryEffect = requestEffect({
   type: T.GET_ECOUPON_CATEGORY,
   endsOn: T.GET_ECOUPON_CATEGORY_CANCELLED,
   send: (_action, state, api) => eCouponApi(api).getEcouponCategory({ shopId: shopId(), lang: language(state) }),

@@ -7,7 +7,7 @@ import * as A from './flashSaleActions';
 import * as T from './flashSaleActionTypes';
 import { flashSaleApi } from './flashSaleApi';
 
-export const getFlashSaleHistoryEffect = requestEffect({
+const getFlashSaleHistoryEffect = requestEffect({
   type: T.GET_FLASH_SALE_HISTORY,
   endsOn: T.GET_FLASH_SALE_HISTORY_CANCELLED,
   // This server path takes lower-case keys.

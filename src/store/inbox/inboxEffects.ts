@@ -21,7 +21,7 @@ function memberBody(state: RootState) {
   return { shopid: shopId(), memberid: memberIdOr(state, undefined) };
 }
 
-export const getMessagesEffect = requestEffect({
+const getMessagesEffect = requestEffect({
   type: T.GET_MESSSAGES,
   endsOn: T.GET_MESSSAGES_CANCELLED,
   guard: (action, state) => (inboxIsOn(state) ? undefined : A.getMessagesCancelledAction(action.payload?.data?.type)),
@@ -38,7 +38,7 @@ export const getMessagesEffect = requestEffect({
   failure: (error, action) => A.getMessagesRejectedAction(failureText(error), action.payload?.data?.type as InboxType),
 });
 
-export const updateMessageReadEffect = requestEffect({
+const updateMessageReadEffect = requestEffect({
   type: T.UPDATE_MESSAGE_READ,
   endsOn: T.UPDATE_MESSAGE_READ_CANCELLED,
   send: (action, state, api) =>
@@ -51,7 +51,7 @@ export const updateMessageReadEffect = requestEffect({
   failure: (error, action) => A.updateMessageReadRejectedAction(failureText(error), action.payload?.data?.id),
 });
 
-export const getUnreadCountEffect = requestEffect({
+const getUnreadCountEffect = requestEffect({
   type: T.GET_UNREAD_COUNT,
   endsOn: T.GET_UNREAD_COUNT_CANCELLED,
   guard: (_action, state) => (inboxIsOn(state) ? undefined : A.getUnreadCountCancelledAction()),
@@ -62,17 +62,17 @@ export const getUnreadCountEffect = requestEffect({
 });
 
 // A confirmed read mark is followed by a fresh count.
-export const refreshUnreadCountEffect = answerEffect(T.UPDATE_MESSAGE_READ_FULFILLED, () => A.getUnreadCountAction());
+const refreshUnreadCountEffect = answerEffect(T.UPDATE_MESSAGE_READ_FULFILLED, () => A.getUnreadCountAction());
 
 // The inbox button asks every time it mounts; the count is fetched for the first ask of the run only.
-export const initUnreadCountEffect: Effect = (action$: Observable<Action>) =>
+const initUnreadCountEffect: Effect = (action$: Observable<Action>) =>
   action$.pipe(
     ofType(T.GET_UNREAD_COUNT_INIT),
     take(1),
     map(() => A.getUnreadCountAction()),
   );
 
-export const resetInboxOnLogoutEffect = answerEffect(LOGOUT, () => A.resetInboxAction());
+const resetInboxOnLogoutEffect = answerEffect(LOGOUT, () => A.resetInboxAction());
 
 export const inboxEffects: readonly Effect[] = [
   getMessagesEffect,

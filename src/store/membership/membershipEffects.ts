@@ -34,7 +34,7 @@ function contentIds(posts: unknown): unknown[] {
     .filter((id) => id !== undefined && id !== null);
 }
 
-export const getNewCategoryEffect = requestEffect({
+const getNewCategoryEffect = requestEffect({
   type: T.GET_NEW_CATEGORY,
   endsOn: T.GET_NEW_CATEGORY_CANCELLED,
   send: (action, state, api) =>
@@ -55,7 +55,7 @@ export const getNewCategoryEffect = requestEffect({
 });
 
 // A feed's categories are followed at once by page 0 of its first category.
-export const loadFirstCategoryEffect = answerEffect(T.GET_NEW_CATEGORY_FULFILLED, (action) => {
+const loadFirstCategoryEffect = answerEffect(T.GET_NEW_CATEGORY_FULFILLED, (action) => {
   const { res, type } = action.payload?.data ?? {};
   const categories = listOf(res);
   if (categories.length === 0) return A.getNewCategoryRejectedAction('No Category');
@@ -66,7 +66,7 @@ export const loadFirstCategoryEffect = answerEffect(T.GET_NEW_CATEGORY_FULFILLED
   return A.getMemberOfferRejectedAction('cannot find the category type. no list');
 });
 
-export const getMemberOfferEffect = requestEffect({
+const getMemberOfferEffect = requestEffect({
   type: T.GET_MEMBER_OFFER,
   endsOn: T.GET_MEMBER_OFFER_CANCELLED,
   guard: (action, state) =>
@@ -97,7 +97,7 @@ export const getMemberOfferEffect = requestEffect({
   failure: (error, action) => A.getMemberOfferRejectedAction(failureText(error), action.payload?.data?.order),
 });
 
-export const getNewsEffect = requestEffect({
+const getNewsEffect = requestEffect({
   type: T.GET_NEW,
   endsOn: T.GET_NEW_CANCELLED,
   guard: (action, state) =>
@@ -131,7 +131,7 @@ function nextPage(state: RootState, type: unknown) {
   return { feed, selected, page: Number(page) + 1 };
 }
 
-export const getMorePostsEffect = requestEffect({
+const getMorePostsEffect = requestEffect({
   type: T.GET_MORE_POSTS,
   endsOn: T.GET_MORE_POSTS_CANCELLED,
   guard: (action, state) => {

@@ -9,7 +9,7 @@ import * as A from './nalvoECouponActions';
 import * as T from './nalvoECouponActionTypes';
 
 // Unlike the own list, a partner reply without coupons is still a list: its purchase banner alone.
-export const getNalvoECouponEffect = requestEffect({
+const getNalvoECouponEffect = requestEffect({
   type: T.GET_ECOUPON,
   endsOn: T.GET_ECOUPON_CANCELLED,
   send: (_action, state, api) =>

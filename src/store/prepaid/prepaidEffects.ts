@@ -26,7 +26,7 @@ function transactionIdOf(value: unknown): string | undefined {
   return isNotNull(value) && (typeof value === 'string' || typeof value === 'number') ? (value as string) : undefined;
 }
 
-export const getPrepaidInfoEffect = requestEffect({
+const getPrepaidInfoEffect = requestEffect({
   type: T.GET_PREPAID_INFO,
   endsOn: T.GET_PREPAID_INFO_CANCELLED,
   send: (_action, state, api) =>
@@ -40,7 +40,7 @@ export const getPrepaidInfoEffect = requestEffect({
   failure: logged(() => A.getPrepaidInfoRejectedAction('cannot find prepaid info')),
 });
 
-export const checkPrepaidPointsEffect = requestEffect({
+const checkPrepaidPointsEffect = requestEffect({
   type: T.CHECK_PREPAID_POINTS,
   endsOn: T.CHECK_PREPAID_POINTS_CANCELLED,
   send: (_action, state, api) =>
@@ -57,7 +57,7 @@ export const checkPrepaidPointsEffect = requestEffect({
   failure: logged(() => A.checkPrepaidPointsRejectedAction('cannot find prepaid point info')),
 });
 
-export const createPrepaidPaymentEffect = requestEffect({
+const createPrepaidPaymentEffect = requestEffect({
   type: T.CREATE_PREPAID_PAYMENT,
   endsOn: T.CREATE_PREPAID_PAYMENT_CANCELLED,
   send: (_action, state, api) =>
@@ -78,14 +78,14 @@ export const createPrepaidPaymentEffect = requestEffect({
 });
 
 // A created payment is followed at once by the request for its QR code.
-export const generateQRCodeAfterPaymentEffect = answerEffect(T.CREATE_PREPAID_PAYMENT_FULFILLED, (action) => {
+const generateQRCodeAfterPaymentEffect = answerEffect(T.CREATE_PREPAID_PAYMENT_FULFILLED, (action) => {
   const transactionId = transactionIdOf(action.payload?.data);
   return transactionId
     ? A.generatePrepadQRcodeAction(transactionId)
     : A.generatePrepadQRcodeRejectedAction('Missing transactionId, no QR code generated');
 });
 
-export const generatePrepaidQRCodeEffect = requestEffect({
+const generatePrepaidQRCodeEffect = requestEffect({
   type: T.GENERATE_PREPAID_QRCODE,
   endsOn: T.GENERATE_PREPAID_QRCODE_CANCELLED,
   guard: (action) =>
@@ -105,7 +105,7 @@ export const generatePrepaidQRCodeEffect = requestEffect({
   failure: logged(() => A.generatePrepadQRcodeRejectedAction('cannot generate QRcode')),
 });
 
-export const checkPrepaidPaymentStatusEffect = requestEffect({
+const checkPrepaidPaymentStatusEffect = requestEffect({
   type: T.CHECK_PREPAID_PAYMENT_STATUS,
   endsOn: T.CHECK_PREPAID_PAYMENT_STATUS_CANCELLED,
   // Without a stored transaction there is nothing to ask about; the cancel also ends other pending checks.

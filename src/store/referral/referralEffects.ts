@@ -6,7 +6,7 @@ import * as A from './referralActions';
 import * as T from './referralActionTypes';
 import { referralApi } from './referralApi';
 
-export const getReferralInfoEffect = requestEffect({
+const getReferralInfoEffect = requestEffect({
   type: T.GET_REFERRAL_INFO,
   endsOn: T.GET_REFERRAL_INFO_CANCELLED,
   send: (_action, state, api) =>

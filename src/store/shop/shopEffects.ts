@@ -19,7 +19,7 @@ import { shopApi } from './shopApi';
 const MEMBER_FIELDS = ['id', 'qrCode', 'name', 'gradeName', 'expiryDate', 'points', 'tel'];
 
 /** The two link lists wait this long, from the start of the request, before they give up. */
-export const LINK_LIST_TIMEOUT = 3000;
+const LINK_LIST_TIMEOUT = 3000;
 
 function without(record: Record<string, unknown>, names: readonly string[]): Record<string, unknown> {
   const copy = { ...record };
@@ -33,7 +33,7 @@ function logged(error: unknown): undefined {
   return undefined;
 }
 
-export const getShopInfoEffect = requestEffect({
+const getShopInfoEffect = requestEffect({
   type: T.GET_SHOP_INFO,
   endsOn: T.GET_SHOP_INFO_CANCELLED,
   send: (_action, state, api) => {
@@ -56,9 +56,9 @@ export const getShopInfoEffect = requestEffect({
 });
 
 // Every arrival of the shop record reloads the branches, without a position.
-export const loadShopAddressEffect = answerEffect(T.GET_SHOP_INFO_FULFILLED, () => A.getShopAddressAction());
+const loadShopAddressEffect = answerEffect(T.GET_SHOP_INFO_FULFILLED, () => A.getShopAddressAction());
 
-export const getShopAddressEffect = requestEffect({
+const getShopAddressEffect = requestEffect({
   type: T.GET_SHOP_ADDRESS,
   endsOn: T.GET_SHOP_ADDRESS_CANCELLED,
   send: (action, state, api) => {
@@ -84,7 +84,7 @@ export const getShopAddressEffect = requestEffect({
   },
 });
 
-export const getShopSplashScreenEffect = requestEffect({
+const getShopSplashScreenEffect = requestEffect({
   type: T.GET_SHOP_SPLASH_SCREEN,
   endsOn: T.GET_SHOP_SPLASH_SCREEN_CANCELLED,
   send: (_action, state, api) => shopApi(api).getShopSplashScreen({ shopId: shopId(), lang: language(state) }),
@@ -95,7 +95,7 @@ export const getShopSplashScreenEffect = requestEffect({
   failure: (error) => A.getShopSplashScreenRejectedAction(logged(error)),
 });
 
-export const getOnlineShopListEffect = requestEffect({
+const getOnlineShopListEffect = requestEffect({
   type: T.GET_ONLINE_SHOP_LIST,
   endsOn: T.GET_ONLINE_SHOP_LIST_CANCELLED,
   timeoutMs: LINK_LIST_TIMEOUT,
@@ -109,7 +109,7 @@ export const getOnlineShopListEffect = requestEffect({
     A.getOnlineShopListRejectedAction(error instanceof TimeoutError ? 'no online shop provide' : logged(error)),
 });
 
-export const getSplashAdvertismentEffect = requestEffect({
+const getSplashAdvertismentEffect = requestEffect({
   type: T.GET_SPLASH_ADVERTISMENT,
   endsOn: T.GET_SPLASH_ADVERTISMENT_CANCELLED,
   send: (_action, state, api) => shopApi(api).getSplashAdvertisment({ shopId: shopId(), lang: language(state) }),
@@ -120,7 +120,7 @@ export const getSplashAdvertismentEffect = requestEffect({
   failure: (error) => A.getSplashAdvertismentRejectedAction(logged(error)),
 });
 
-export const getWebsiteListEffect = requestEffect({
+const getWebsiteListEffect = requestEffect({
   type: T.GET_WEBSITE_LIST,
   endsOn: T.GET_WEBSITE_LIST_CANCELLED,
   timeoutMs: LINK_LIST_TIMEOUT,
@@ -134,7 +134,7 @@ export const getWebsiteListEffect = requestEffect({
     A.getWebsiteListRejectedAction(error instanceof TimeoutError ? 'no website list provide' : logged(error)),
 });
 
-export const getShopDescriptionEffect = requestEffect({
+const getShopDescriptionEffect = requestEffect({
   type: T.GET_SHOP_DESCRIPTION,
   endsOn: T.GET_SHOP_DESCRIPTION_CANCELLED,
   send: (_action, state, api) => shopApi(api).getShopDescription({ shopId: shopId(), lang: language(state) }),
@@ -148,7 +148,7 @@ export const getShopDescriptionEffect = requestEffect({
   },
 });
 
-export const getCampaignBannerEffect = requestEffect({
+const getCampaignBannerEffect = requestEffect({
   type: T.GET_CAMPAIGN_BANNER,
   endsOn: T.GET_CAMPAIGN_BANNER_CANCELLED,
   send: (_action, state, api) => shopApi(api).getCampaignBanner({ shopId: shopId(), lang: language(state) }),

@@ -24,7 +24,7 @@ function topLevelSummary(reply: unknown, purchase: ECouponSummary['purchase']): 
   };
 }
 
-export const getThirdPartyECouponEffect = requestEffect({
+const getThirdPartyECouponEffect = requestEffect({
   type: T.GET_ECOUPON,
   endsOn: T.GET_ECOUPON_CANCELLED,
   send: (_action, state, api) =>

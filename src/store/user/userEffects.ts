@@ -22,7 +22,7 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
-export const loginEffect = requestEffect({
+const loginEffect = requestEffect({
   type: T.LOGIN,
   endsOn: T.LOGIN_CANCELLED,
   send: (action, state, api) => {
@@ -46,9 +46,9 @@ export const loginEffect = requestEffect({
   failure: (error) => A.loginRejectedAction(failureText(error)),
 });
 
-export const logoutPrepaidEffect = answerEffect(T.LOGOUT, () => logoutPrepaidAction());
+const logoutPrepaidEffect = answerEffect(T.LOGOUT, () => logoutPrepaidAction());
 
-export const checkPublicRegistrationEffect = requestEffect({
+const checkPublicRegistrationEffect = requestEffect({
   type: T.CHECK_PUBLIC_REGISTRATION,
   endsOn: T.CHECK_PUBLIC_REGISTRATION_CANCELLED,
   // The language goes as it is stored, with no default.
@@ -66,7 +66,7 @@ export const checkPublicRegistrationEffect = requestEffect({
   failure: (error) => A.checkPublicRegistrationRejectedAction(failureText(error)),
 });
 
-export const getDebitCardBalanceEffect = requestEffect({
+const getDebitCardBalanceEffect = requestEffect({
   type: T.GET_DEBIT_CARD_BALANCE,
   endsOn: T.GET_DEBIT_CARD_BALANCE_CANCELLED,
   send: (action, state, api) => {
