@@ -127,9 +127,11 @@ function ownDocument(frame: HTMLIFrameElement | null): Document | undefined {
 }
 
 function runInPage(doc: Document, code: string): void {
+  const parent = doc.head ?? doc.documentElement;
+  if (!parent) return;
   const script = doc.createElement('script');
   script.textContent = `try {\n${code}\n} catch (e) {}`;
-  (doc.head ?? doc.documentElement).appendChild(script);
+  parent.appendChild(script);
   script.remove();
 }
 
@@ -224,7 +226,8 @@ function BrowserWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebViewHan
   };
 
   const watchDocument = (doc: Document) => {
-    if (watchedDocument.current === doc) return;
+    // A document that has no element yet cannot take a script; it is seen again on the next poll or at load.
+    if (watchedDocument.current === doc || !doc.documentElement) return;
     watchedDocument.current = doc;
     const win = doc.defaultView;
     runInPage(doc, BRIDGE_SCRIPT);
@@ -254,12 +257,13 @@ function BrowserWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebViewHan
 
   // The next page's document appears before its load ends; the bridge goes in as soon as it is seen.
   const pollForNextDocument = () => {
+    const previous = watchedDocument.current;
     let frames = 0;
     const tick = () => {
       const doc = ownDocument(frameRef.current);
-      if (doc && doc !== watchedDocument.current) {
+      if (doc && doc !== previous) {
         watchDocument(doc);
-        return;
+        if (watchedDocument.current === doc) return;
       }
       if (++frames < 600) requestAnimationFrame(tick);
     };
