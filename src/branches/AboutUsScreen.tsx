@@ -1,4 +1,8 @@
-import { createPlaceholderScreen } from '../shell/router/PlaceholderScreen';
+import { createFramedPlaceholderScreen } from '../shell/frame/createFramedPlaceholderScreen';
 
-// Placeholder until the real screen lands in this file.
-export default createPlaceholderScreen('aboutusScene', 'AboutUsScreen');
+// Placeholder in its page frame until the real screen lands in this file.
+export default createFramedPlaceholderScreen('aboutusScene', 'AboutUsScreen', {
+  type: 'about',
+  title: ['ABOUT-US', 'TITLE'],
+  frame: { scrollEnabled: false },
+});

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { createFramedPlaceholderScreen } from '../shell/frame/createFramedPlaceholderScreen';
 import { Actions } from '../shell/router/Actions';
-import { createPlaceholderScreen } from '../shell/router/PlaceholderScreen';
 import { SceneKey } from '../shell/router/SceneKey';
 
 const SETTINGS_GUARD_MS = 1000;
@@ -38,8 +38,17 @@ class SettingsButton extends Component {
   }
 }
 
-// Placeholder until the member card lands in this file.
-export default createPlaceholderScreen(SceneKey.memberofferScene, 'MemberCardScreen', SettingsButton);
+// Placeholder in its page frame until the member card lands in this file.
+export default createFramedPlaceholderScreen(
+  SceneKey.memberofferScene,
+  'MemberCardScreen',
+  {
+    type: 'memberoffer',
+    title: ['MEMBER', 'TITLE'],
+    frame: { rightItemPress: () => Actions.push(SceneKey.settingScene, { page: SceneKey.memberofferScene }) },
+  },
+  SettingsButton,
+);
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: '#333333' },

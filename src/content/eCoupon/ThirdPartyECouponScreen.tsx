@@ -1,4 +1,7 @@
-import { createPlaceholderScreen } from '../../shell/router/PlaceholderScreen';
+import { createFramedPlaceholderScreen } from '../../shell/frame/createFramedPlaceholderScreen';
 
-// Placeholder until the real screen lands in this file.
-export default createPlaceholderScreen('thirdPartyECouponScene', 'ThirdPartyECouponScreen');
+// Placeholder in its page frame until the real screen lands in this file.
+export default createFramedPlaceholderScreen('thirdPartyECouponScene', 'ThirdPartyECouponScreen', {
+  type: 'eCoupon',
+  title: ['NAVIGATION', 'E-COUPON'],
+});

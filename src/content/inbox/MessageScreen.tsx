@@ -1,4 +1,9 @@
-import { createPlaceholderScreen } from '../../shell/router/PlaceholderScreen';
+import { createFramedPlaceholderScreen } from '../../shell/frame/createFramedPlaceholderScreen';
 
-// Placeholder until the real screen lands in this file.
-export default createPlaceholderScreen('messageScreen', 'MessageScreen');
+// Placeholder in its page frame until the real screen lands in this file.
+export default createFramedPlaceholderScreen('messageScreen', 'MessageScreen', {
+  type: 'setting',
+  title: ['INBOX', 'TITLE'],
+  back: true,
+  frame: { scrollEnabled: false },
+});

@@ -1,4 +1,4 @@
-import { createPlaceholderScreen } from '../../shell/router/PlaceholderScreen';
+import { createFramedPlaceholderScreen } from '../../shell/frame/createFramedPlaceholderScreen';
 
-// Placeholder until the real screen lands in this file.
-export default createPlaceholderScreen('payScene', 'PayScreen');
+// Placeholder in its page frame until the real screen lands in this file.
+export default createFramedPlaceholderScreen('payScene', 'PayScreen', { type: 'pay', title: ['CHECKOUT', 'TITLE'] });
