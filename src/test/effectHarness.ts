@@ -1,12 +1,18 @@
 import { compose, type StoreEnhancer, type StoreEnhancerStoreCreator } from 'redux';
 import { vi } from 'vitest';
 import { createMemoryStorage } from '../platform/storage';
+import type { ApiClientType } from '../store/ApiClient';
 import { configureStore } from '../store/configureStore';
 import type { Action, RootState } from '../store/rootReducer';
 import { createFakeApiClient } from './fakeApiClient';
 
 type ComposeHook = (...enhancers: StoreEnhancer[]) => StoreEnhancer;
 type DevtoolsScope = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: ComposeHook };
+
+export interface HarnessOptions {
+  /** A real client (against the sample back-end) instead of the fake one; the clock then stays real. */
+  api?: ApiClientType;
+}
 
 /**
  * The app's store from `configureStore` (real reducers, persistence, effect middleware and root effect) over a
@@ -15,8 +21,9 @@ type DevtoolsScope = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: ComposeHook };
  * Every app action that reaches the reducers is recorded in order, whoever dispatched it: the recorder sits
  * where a browser's development tool would, through the store set-up's compose hook.
  */
-export async function startEffects() {
-  vi.useFakeTimers();
+export async function startEffects(options: HarnessOptions = {}) {
+  const realTime = options.api !== undefined;
+  if (!realTime) vi.useFakeTimers();
   const fake = createFakeApiClient();
   const dispatched: Action[] = [];
   const recorder = ((createStore: StoreEnhancerStoreCreator) => (reducer, preloaded) => {
@@ -32,12 +39,13 @@ export async function startEffects() {
   scope.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = (...enhancers) => compose(...enhancers, recorder) as StoreEnhancer;
   const { store, persistor } = (() => {
     try {
-      return configureStore({ storage: createMemoryStorage(), api: fake.api });
+      return configureStore({ storage: createMemoryStorage(), api: options.api ?? fake.api });
     } finally {
       delete scope.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
     }
   })();
-  while (!persistor.getState().bootstrapped) await vi.advanceTimersByTimeAsync(0);
+  const tick = () => (realTime ? new Promise((resolve) => setTimeout(resolve, 5)) : vi.advanceTimersByTimeAsync(0));
+  while (!persistor.getState().bootstrapped) await tick();
 
   return {
     api: fake,
@@ -57,6 +65,16 @@ export async function startEffects() {
     after: (at: number): Action[] => dispatched.slice(at + 1),
     typesAfter: (at: number): string[] => dispatched.slice(at + 1).map((action) => action.type),
     dispatched,
+    /** Waits (real time) until an action of the type has been dispatched after `at`, and returns it. */
+    async until(type: string, at = -1, timeoutMs = 5000): Promise<Action> {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const found = dispatched.slice(at + 1).find((action) => action.type === type);
+        if (found) return found;
+        if (Date.now() > deadline) throw new Error(`no ${type} within ${timeoutMs} ms`);
+        await tick();
+      }
+    },
     stop() {
       persistor.pause();
       vi.useRealTimers();
