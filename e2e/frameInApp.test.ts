@@ -27,6 +27,12 @@ describe('the page frame in the running app', () => {
     await context.setOffline(true);
     const banner = page.locator('[data-testid="frame.offlineBanner"]:visible');
     await banner.first().waitFor({ state: 'visible' });
+    // It fades in.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="frame.offlineBanner"]')].some(
+        (element) => getComputedStyle(element).opacity === '1' && (element as HTMLElement).offsetParent !== null,
+      ),
+    );
     await page.screenshot({ path: join(SCREENSHOTS, 'app-news-offline.png') });
     // The member tab stayed mounted: its frame heard the same event.
     await page.click('[data-testid="tabBar.memberoffer"]');
