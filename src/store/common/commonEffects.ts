@@ -2,8 +2,9 @@ import { AppPlatform } from '../../platform/platform';
 import { Toast, type ToastStyle } from '../../platform/toast';
 import { hasNonZeroResult, hasTruthyResult, isPushTokenAccepted } from '../apiSuccess';
 import type { NotificationBannerInfo, PushRegistration, ShopServices } from '../records/shopRecords';
-import { answerEffect, type Effect, requestEffect } from '../requestEffect';
+import { type ActionOf, answerEffect, type Effect, requestEffect } from '../requestEffect';
 import { body, failureText, field, memberIdOr, shopId } from '../requestValues';
+import type { RootState } from '../rootReducer';
 import { LOGOUT } from '../user/userActionTypes';
 import * as A from './commonActions';
 import * as T from './commonActionTypes';
@@ -30,29 +31,26 @@ const getTabsParameterEffect = requestEffect({
   failure: (error) => A.getTabsParameterRejectedAction(failureText(error)),
 });
 
+function pushTokenBody(action: ActionOf<typeof T.SEND_NOTIFICATION_TOKEN>, state: RootState) {
+  return body({
+    shopId: shopId(),
+    shopid: shopId(),
+    memberId: memberIdOr(state, 0),
+    platform: AppPlatform.OS,
+    token: action.payload?.data?.token,
+  });
+}
+
 const sendNotificationTokenEffect = requestEffect({
   type: T.SEND_NOTIFICATION_TOKEN,
   endsOn: T.SEND_NOTIFICATION_TOKEN_CANCELLED,
-  send: (action, state, api) =>
-    commonApi(api).sendNotificationToken(
-      body({
-        shopId: shopId(),
-        shopid: shopId(),
-        memberId: memberIdOr(state, 0),
-        platform: AppPlatform.OS,
-        token: action.payload.data.token,
-      }),
-    ),
+  send: (action, state, api) => commonApi(api).sendNotificationToken(pushTokenBody(action, state)),
   reply: (reply, action, state) => {
     if (!isPushTokenAccepted(reply)) return A.sendNotificationTokenRejectedAction('cannot send notification token');
-    const topics = field(reply, 'topics');
     // The stored registration is what was sent, plus the topics the server answered with.
+    const topics = field(reply, 'topics');
     const registration = {
-      shopId: shopId(),
-      shopid: shopId(),
-      memberId: memberIdOr(state, 0),
-      platform: AppPlatform.OS,
-      token: action.payload.data.token,
+      ...pushTokenBody(action, state),
       ...(topics !== undefined && topics !== null ? { topics } : {}),
     };
     return A.sendNotificationTokenFulfilledAction(registration as PushRegistration);
