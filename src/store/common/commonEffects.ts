@@ -10,12 +10,10 @@ import * as A from './commonActions';
 import * as T from './commonActionTypes';
 import { commonApi } from './commonApi';
 
-const TOAST_STYLES: readonly string[] = ['default', 'success', 'error', 'danger', 'warning', 'info'];
-
+// The toast host draws an unknown style as the default one.
 const displayToastEffect = answerEffect(T.DISPLAY_TOAST, (action) => {
-  const { type, text } = action.payload;
-  const style = TOAST_STYLES.includes(String(type)) ? (type as ToastStyle) : 'default';
-  Toast.show(typeof text === 'string' ? text : '', { style, duration: 4000 });
+  const { type, text } = action.payload ?? {};
+  Toast.show(typeof text === 'string' ? text : '', { style: type as ToastStyle, duration: 4000 });
   return A.displayToastFulfilledAction();
 });
 
