@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GlobalStyles } from '../../foundation/GlobalStyles';
+import { I18n } from '../../foundation/I18n';
+import type { SettingLook } from './SettingList';
+import type { LanguageEntry } from './settingRows';
+
+export interface LanguageModalProps {
+  entries: readonly LanguageEntry[];
+  look: SettingLook;
+  onChoose(code: string): void;
+  onClose(): void;
+}
+
+/**
+ * The language choice: a centred sheet over a dimmed page; a tap outside the sheet closes it. Drawn inside the
+ * app's window (not as a system modal) so it stays within the phone frame.
+ */
+export function LanguageModal({ entries, look, onChoose, onClose }: LanguageModalProps) {
+  const colour = look.dark ? GlobalStyles.darkModeColors.textColor : GlobalStyles.colorsOptions.textColor;
+  return (
+    <View style={styles.layer} testID="setting.languageModal">
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={I18n.t(['COMMON', 'CANCEL'], { locale: look.locale })}
+        testID="setting.languageModal.outside"
+      />
+      <View style={[styles.sheet, { backgroundColor: look.dark ? GlobalStyles.darkModeColors.dark : '#ffffff' }]}>
+        <Text style={[styles.title, { color: colour }]} maxFontSizeMultiplier={1}>
+          {I18n.t(['SETTING', 'MEMBER', 'CHANGE-LANGUAGE'], { locale: look.locale })}
+        </Text>
+        {entries.map((entry) => {
+          const label = typeof entry.label === 'string' ? entry.label : I18n.t(entry.label, { locale: look.locale });
+          const current = entry.code === look.locale;
+          return (
+            <Pressable
+              key={entry.code}
+              onPress={() => onChoose(entry.code)}
+              style={({ pressed }) => [
+                styles.entry,
+                { borderTopColor: look.dark ? 'rgba(255,255,255,0.14)' : '#ededed' },
+                pressed ? { backgroundColor: look.dark ? 'rgba(255,255,255,0.08)' : '#f5f5f5' } : null,
+              ]}
+              accessibilityRole="button"
+              accessibilityState={{ selected: current }}
+              testID={`setting.language.${entry.code}`}
+            >
+              <Text
+                style={[styles.entryText, { color: colour }, current ? styles.current : null]}
+                maxFontSizeMultiplier={1}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    width: GlobalStyles.deviceWidth * 0.78,
+    borderRadius: 16,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 12,
+  },
+  title: { textAlign: 'center', fontSize: 15, fontWeight: '500', opacity: 0.7, paddingVertical: 14 },
+  entry: { paddingVertical: 15, borderTopWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
+  entryText: { fontSize: GlobalStyles.fontSizeOptions.text, textAlign: 'center' },
+  current: { fontWeight: '600' },
+});
