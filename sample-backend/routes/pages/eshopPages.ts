@@ -1,5 +1,5 @@
 import type { RequestContext, Router } from '../../http';
-import { esc, page, pageReply } from './layout';
+import { art, esc, page, pageReply } from './layout';
 
 // The shop's e-shop site (/eshop/:lang/shop/:shopShortName). In the app it says "ready"; the app answers by
 // calling appLogin with the member, and the site shows the member's basket.
@@ -46,10 +46,10 @@ const TEXTS = {
 type Lang = keyof typeof TEXTS;
 
 const PRODUCTS = [
-  { name: 'Osmanthus oolong, 100 g', price: 128, art: '🍵' },
-  { name: 'Plum jam, 240 ml', price: 78, art: '🍯' },
-  { name: 'Celadon tea cup', price: 220, art: '🏺' },
-  { name: 'Woven market bag', price: 165, art: '🧺' },
+  { name: 'Osmanthus oolong, 100 g', price: 128, art: 'cup' },
+  { name: 'Plum jam, 240 ml', price: 78, art: 'jar' },
+  { name: 'Celadon tea cup', price: 220, art: 'vase' },
+  { name: 'Woven market bag', price: 165, art: 'bag' },
 ];
 
 const SCRIPT = `
@@ -89,7 +89,9 @@ function eshopPage(ctx: RequestContext, payment: boolean): string {
   const context = { lang: lang === 'tc' ? 'zht' : lang === 'sc' ? 'zhs' : 'en', dark: false, memberId: '', shopId: '' };
   const base = `/eshop/${encodeURIComponent(lang)}/shop/${encodeURIComponent(ctx.params.shop ?? '')}`;
   const products = PRODUCTS.map(
-    (p) => `<div class="card"><div class="art" style="background:linear-gradient(135deg,#fde7dc,#fff7ec)">${p.art}</div>
+    (
+      p,
+    ) => `<div class="card"><div class="art" style="background:linear-gradient(135deg,#fde7dc,#fff7ec)">${art(p.art, 64)}</div>
 <div class="body"><h3 style="font-size:14px">${esc(p.name)}</h3><div class="row"><b class="grow">HK$${p.price}</b>
 <button class="btn ghost" style="padding:6px 10px;font-size:12px">${esc(t.add)}</button></div></div></div>`,
   ).join('');

@@ -31,7 +31,7 @@ export function pageContext(ctx: RequestContext): PageContext {
 
 const STYLE = `
 :root { --brand: #ff5b4a; --brand-text: #c9543e; --ink: #2b2522; --muted: #7b706a; --line: #eee6e1;
-  --card: #ffffff; --page: #faf6f3; --chip: #fff0ec; }
+  --card: #ffffff; --page: #ffffff; --chip: #fff0ec; }
 body.dark { --ink: #f3ece8; --muted: #b3a8a2; --line: #3a3431; --card: #2a2624; --page: #1e1e1e; --chip: #3b2b27; }
 * { box-sizing: border-box; }
 html { -webkit-text-size-adjust: 100%; }
@@ -64,10 +64,12 @@ body.dark .btn.ghost { color: #ff8d80; }
 .list { list-style: none; padding: 0; margin: 0; }
 .list li { padding: 12px 0; border-bottom: 1px solid var(--line); }
 .list li:last-child { border-bottom: 0; }
+.with-back .hero { padding-top: 58px; }
 footer { padding: 18px 16px 28px; text-align: center; color: var(--muted); font-size: 12px; }
 `;
 
-export function page(title: string, context: PageContext, body: string, script = ''): string {
+/** `withBack`: the page opens as a detail page, whose back button sits over its top left corner. */
+export function page(title: string, context: PageContext, body: string, script = '', withBack = false): string {
   return `<!doctype html>
 <html lang="${esc(context.lang === 'en' ? 'en' : context.lang === 'zhs' ? 'zh-Hans' : context.lang === 'zht' ? 'zh-Hant' : 'en')}">
 <head>
@@ -76,7 +78,7 @@ export function page(title: string, context: PageContext, body: string, script =
 <title>${esc(title)}</title>
 <style>${STYLE}</style>
 </head>
-<body class="${context.dark ? 'dark' : ''}">
+<body class="${[context.dark ? 'dark' : '', withBack ? 'with-back' : ''].join(' ').trim()}">
 ${body}
 <footer>Velmorabazaar · covered market of small makers since 2009</footer>
 ${script ? `<script>${script}</script>` : ''}
@@ -111,4 +113,26 @@ export function keepParameters(ctx: RequestContext): string {
     if (value !== null) kept.set(name, value);
   }
   return kept.toString();
+}
+
+// Small drawings of the market's goods (the pages carry no picture files and rely on no emoji font).
+const ART: Record<string, string> = {
+  cup: '<path d="M14 22h30v12a15 15 0 0 1-30 0z" fill="#fff" stroke="#c9543e" stroke-width="3"/><path d="M44 25h4a6 6 0 0 1 0 12h-5" fill="none" stroke="#c9543e" stroke-width="3"/><path d="M22 10c-3 4 3 6 0 10M30 8c-3 4 3 6 0 10" fill="none" stroke="#e59a8a" stroke-width="2.5" stroke-linecap="round"/>',
+  teapot:
+    '<ellipse cx="32" cy="36" rx="17" ry="13" fill="#fff" stroke="#c9543e" stroke-width="3"/><path d="M15 33l-9-6v6l8 8M49 30c6-2 9 2 9 7s-5 7-9 5" fill="none" stroke="#c9543e" stroke-width="3"/><rect x="26" y="18" width="12" height="5" rx="2" fill="#ff5b4a"/>',
+  scone:
+    '<path d="M10 42c0-12 10-20 22-20s22 8 22 20z" fill="#f3c98b" stroke="#b77b3a" stroke-width="3"/><path d="M10 42h44" stroke="#b77b3a" stroke-width="3"/><circle cx="24" cy="33" r="2" fill="#b77b3a"/><circle cx="36" cy="30" r="2" fill="#b77b3a"/><circle cx="42" cy="37" r="2" fill="#b77b3a"/>',
+  bowl: '<path d="M8 30h48a24 24 0 0 1-48 0z" fill="#fff" stroke="#c9543e" stroke-width="3"/><path d="M20 22c-2-4 2-6 0-10M32 22c-2-4 2-6 0-10M44 22c-2-4 2-6 0-10" fill="none" stroke="#e59a8a" stroke-width="2.5" stroke-linecap="round"/>',
+  jar: '<rect x="17" y="20" width="30" height="32" rx="7" fill="#f7b267" stroke="#c9543e" stroke-width="3"/><rect x="15" y="12" width="34" height="9" rx="3" fill="#ff5b4a"/><rect x="22" y="30" width="20" height="12" rx="2" fill="#fff"/>',
+  vase: '<path d="M24 10h16v6c0 4 10 10 10 22s-8 16-18 16-18-4-18-16 10-18 10-22z" fill="#bfd8c9" stroke="#3f7a64" stroke-width="3"/><path d="M20 36h24" stroke="#3f7a64" stroke-width="2.5"/>',
+  bag: '<path d="M14 24h36l-3 30H17z" fill="#e9d2a6" stroke="#9a7440" stroke-width="3"/><path d="M24 24v-6a8 8 0 0 1 16 0v6" fill="none" stroke="#9a7440" stroke-width="3"/><path d="M18 34h28M17 44h30" stroke="#9a7440" stroke-width="2"/>',
+  gift: '<rect x="12" y="24" width="40" height="28" rx="3" fill="#ff8a7a" stroke="#c9543e" stroke-width="3"/><rect x="10" y="18" width="44" height="8" rx="2" fill="#ff5b4a"/><path d="M32 18v34" stroke="#fff" stroke-width="4"/><path d="M32 18c-4-8-14-8-12-2s12 2 12 2c4-8 14-8 12-2s-12 2-12 2" fill="none" stroke="#c9543e" stroke-width="2.5"/>',
+  lantern:
+    '<ellipse cx="32" cy="34" rx="16" ry="18" fill="#ff5b4a" stroke="#c9543e" stroke-width="3"/><path d="M26 17h12M26 51h12M32 8v9M32 51v7" stroke="#c9543e" stroke-width="3"/><path d="M32 16v36M22 20c-4 8-4 20 0 28M42 20c4 8 4 20 0 28" fill="none" stroke="#ffd08a" stroke-width="2"/>',
+  yarn: '<circle cx="32" cy="34" r="18" fill="#c9c2e8" stroke="#6a5fa8" stroke-width="3"/><path d="M18 26c10 2 20 10 26 22M16 36c10 0 20 6 24 14M24 18c8 6 16 16 22 26" fill="none" stroke="#6a5fa8" stroke-width="2"/>',
+};
+
+/** A drawing of the named good, `size` pixels square. */
+export function art(name: string, size = 56): string {
+  return `<svg width="${size}" height="${size}" viewBox="0 0 64 64" aria-hidden="true">${ART[name] ?? ART.gift}</svg>`;
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { RequestContext, Router } from '../../http';
-import { esc, keepParameters, POST_HELPER, page, pageContext, pageReply, scriptValue } from './layout';
+import { art, esc, keepParameters, POST_HELPER, page, pageContext, pageReply, scriptValue } from './layout';
 
 // The shop's own web pages on the shop web host (/shopweb): coupon, about-us, VR, takeout, detail and member pages.
 
@@ -28,13 +28,19 @@ function readData<T>(file: string): T {
 const coupons = (): Coupon[] => readData<{ own: { available: Coupon[] } }>('coupons.json').own.available;
 const members = (): Member[] => readData<Member[]>('members.json');
 
-const COUPON_ART = ['🍵', '🥐', '🏺', '🎁', '🧵', '🍯'];
+const COUPON_ART = ['cup', 'scone', 'vase', 'gift', 'yarn', 'jar'];
 
 const TAKEOUT_MENU = [
-  { id: 1, name: 'Osmanthus oolong, hot pot for two', price: 68, art: '🫖', note: 'Brewed to order at the tea bar.' },
-  { id: 2, name: 'Brown-butter scones (4)', price: 42, art: '🥐', note: 'With house plum jam.' },
-  { id: 3, name: 'Claypot chicken rice', price: 88, art: '🍲', note: 'Lunch 11:30 to 14:30 only.' },
-  { id: 4, name: 'Winter melon soup', price: 36, art: '🥣', note: 'Slow-cooked, served warm.' },
+  {
+    id: 1,
+    name: 'Osmanthus oolong, hot pot for two',
+    price: 68,
+    art: 'teapot',
+    note: 'Brewed to order at the tea bar.',
+  },
+  { id: 2, name: 'Brown-butter scones (4)', price: 42, art: 'scone', note: 'With house plum jam.' },
+  { id: 3, name: 'Claypot chicken rice', price: 88, art: 'bowl', note: 'Lunch 11:30 to 14:30 only.' },
+  { id: 4, name: 'Winter melon soup', price: 36, art: 'cup', note: 'Slow-cooked, served warm.' },
 ];
 
 /** The partner delivery site a takeout page may send guests to (another origin); tests set it. */
@@ -57,7 +63,7 @@ function couponPage(ctx: RequestContext): string {
     .map(
       (coupon, index) => `<a class="card" style="display:block;text-decoration:none;color:inherit"
   href="pages/coupon/detail.php?voucher=${coupon.id}&${esc(keep)}" data-coupon="${coupon.id}">
-  <div class="art" style="background:linear-gradient(135deg,#ffe3dc,#fff6e8)">${COUPON_ART[index % COUPON_ART.length]}</div>
+  <div class="art" style="background:linear-gradient(135deg,#ffe3dc,#fff6e8)">${art(COUPON_ART[index % COUPON_ART.length]!, 72)}</div>
   <div class="body"><h3>${esc(coupon.name)}</h3>
   <div class="row"><span class="grow muted">Valid until ${esc(coupon.validEnd.slice(0, 10))} ·
   ${coupon.validRedemptionBranches.length} branches</span><span class="chip">×${coupon.quantity}</span></div></div></a>`,
@@ -84,7 +90,8 @@ if (login) login.addEventListener('click', function () {
 
 function couponDetailPage(ctx: RequestContext): string {
   const context = pageContext(ctx);
-  const id = Number(ctx.query.get('voucher'));
+  // The app may add its own "?sid=..." after the page's query, so the value can carry a tail.
+  const id = Number.parseInt(ctx.query.get('voucher') ?? '', 10);
   const coupon = coupons().find((c) => c.id === id);
   if (!coupon) {
     return page('Coupon', context, '<div class="section"><h2>This coupon has ended.</h2></div>');
@@ -103,12 +110,14 @@ function couponDetailPage(ctx: RequestContext): string {
 document.getElementById('share').addEventListener('click', function () {
   postToApp({ type: 'share', message: location.origin + location.pathname + '?voucher=' + ${scriptValue(id)} });
 });`,
+
+    true,
   );
 }
 
 function aboutPage(ctx: RequestContext): string {
   const context = pageContext(ctx);
-  const section = ctx.query.get('section');
+  const section = (ctx.query.get('section') ?? '').split('?')[0];
   const keep = keepParameters(ctx);
   if (section === 'story') {
     return page(
@@ -127,7 +136,7 @@ who made it.</p><p><a href="aboutus.php?${esc(keep)}">Back to about us</a></p></
     `<div class="hero"><h1>Velmorabazaar</h1><p>A covered market of small makers: tea, preserves, ceramics and textiles
 under one roof since 2009.</p></div>
 <div class="section">
-<div class="card"><div class="art" style="background:linear-gradient(120deg,#fde2d2,#f8efe6)">🏮 🫖 🏺 🧶</div>
+<div class="card"><div class="art" style="background:linear-gradient(120deg,#fde2d2,#f8efe6);gap:10px">${art('lantern')}${art('teapot')}${art('vase')}${art('yarn')}</div>
 <div class="body"><h3>Sixty makers, five halls</h3><p class="muted">Members collect Velmo Points on every purchase and pay
 with their stored value at any counter.</p></div></div>
 <ul class="list card" style="padding:0 14px">
@@ -147,23 +156,28 @@ document.getElementById('about-vr').addEventListener('click', function (e) {
 function vrPage(ctx: RequestContext): string {
   const context = pageContext(ctx);
   const stalls = ['Tea bar', 'Ceramics', 'Weaving', 'Preserves', 'Bookbinding', 'Lantern court', 'Bakery', 'Textiles'];
+  const STALL_ART = ['teapot', 'vase', 'yarn', 'jar', 'gift', 'lantern', 'scone', 'bag'];
   const colours = ['#f6b38f', '#e9d2a6', '#b9d3c2', '#f2c6c2', '#cdd5ea', '#f4d58d', '#e7bfa1', '#c9c2e8'];
   const panels = stalls
     .map(
       (stall, index) => `<div class="stall" style="background:${colours[index]}"><div class="awning"></div>
-<div class="sign">${esc(stall)}</div></div>`,
+<div class="goods">${art(STALL_ART[index]!, 64)}${art(STALL_ART[(index + 3) % STALL_ART.length]!, 52)}</div>
+<div class="counter"></div><div class="sign">${esc(stall)}</div></div>`,
     )
     .join('');
   return page(
     'Virtual tour',
     context,
     `<style>
-.tour { height: 70vh; overflow-x: auto; overflow-y: hidden; white-space: nowrap; background: #2d2420;
+.tour { height: 460px; overflow-x: auto; overflow-y: hidden; white-space: nowrap; background: #2d2420;
   scroll-snap-type: x proximity; cursor: grab; }
 .stall { display: inline-block; width: 62vw; height: 100%; margin-right: 4px; position: relative;
   scroll-snap-align: center; }
 .awning { height: 22%; background: repeating-linear-gradient(90deg, #ff5b4a 0 22px, #fff 22px 44px); }
-.sign { position: absolute; bottom: 18%; left: 50%; transform: translateX(-50%); background: rgba(0,0,0,.6);
+.goods { position: absolute; top: 34%; left: 0; right: 0; display: flex; justify-content: center; gap: 14px; }
+.counter { position: absolute; left: 8%; right: 8%; bottom: 0; height: 26%; background: rgba(80,50,35,.55);
+  border-radius: 10px 10px 0 0; }
+.sign { position: absolute; bottom: 12%; left: 50%; transform: translateX(-50%); background: rgba(0,0,0,.6);
   color: #fff; padding: 6px 14px; border-radius: 8px; font-weight: 600; }
 </style>
 <div class="tour" id="tour">${panels}</div>
@@ -179,7 +193,7 @@ function takeoutPage(ctx: RequestContext, partnerOrigin: string): string {
   const context = pageContext(ctx);
   const items = TAKEOUT_MENU.map(
     (item) => `<div class="card"><div class="row body"><div class="art" style="height:64px;width:64px;font-size:34px;
-background:var(--chip);border-radius:12px">${item.art}</div>
+background:var(--chip);border-radius:12px">${art(item.art, 44)}</div>
 <div class="grow"><h3>${esc(item.name)}</h3><div class="muted">${esc(item.note)}</div>
 <div class="row" style="margin-top:8px"><b class="grow">HK$${item.price}</b>
 <button class="btn ghost" data-item="${item.id}">Details</button></div></div></div></div>`,
@@ -211,14 +225,17 @@ document.getElementById('takeout-map').addEventListener('click', function () {
 
 function takeoutItemPage(ctx: RequestContext): string {
   const context = pageContext(ctx);
-  const item = TAKEOUT_MENU.find((i) => i.id === Number(ctx.query.get('id')));
+  const item = TAKEOUT_MENU.find((i) => i.id === Number.parseInt(ctx.query.get('id') ?? '', 10));
   if (!item) return page('Takeout', context, '<div class="section"><h2>This dish is not on today\'s menu.</h2></div>');
   return page(
     item.name,
     context,
-    `<div class="art" style="height:200px;font-size:96px;background:linear-gradient(135deg,#ffe3dc,#fff6e8)">${item.art}</div>
+    `<div class="art" style="height:200px;background:linear-gradient(135deg,#ffe3dc,#fff6e8)">${art(item.art, 120)}</div>
 <div class="section"><h2>${esc(item.name)}</h2><p>${esc(item.note)}</p><p><b>HK$${item.price}</b></p>
 <p class="muted">Allergens: ask at the counter. Prices include a paper bag; bring your own box for HK$2 off.</p></div>`,
+
+    '',
+    true,
   );
 }
 
@@ -251,17 +268,20 @@ function infoPage(ctx: RequestContext, key: string): string {
     info.title,
     pageContext(ctx),
     `<div class="hero"><h1>${esc(info.title)}</h1><p>${esc(info.lead)}</p></div><div class="section">${info.body}</div>`,
+
+    '',
+    true,
   );
 }
 
 function stampPage(ctx: RequestContext): string {
   const context = pageContext(ctx);
-  const lantern = ctx.query.get('campaign') === 'lantern';
+  const lantern = (ctx.query.get('campaign') ?? '').startsWith('lantern');
   const collected = context.memberId ? 4 : 0;
   const stamps = Array.from(
     { length: 6 },
     (_, i) => `<div style="aspect-ratio:1;border-radius:50%;display:flex;align-items:center;justify-content:center;
-font-size:28px;background:${i < collected ? 'var(--brand)' : 'var(--chip)'}">${i < collected ? '✓' : i + 1}</div>`,
+font-size:24px;font-weight:700;color:${i < collected ? '#fff' : 'var(--brand-text)'};background:${i < collected ? 'var(--brand)' : 'var(--chip)'}">${i < collected ? '&#10003;' : i + 1}</div>`,
   ).join('');
   return page(
     'Stamp trail',
@@ -272,6 +292,8 @@ font-size:28px;background:${i < collected ? 'var(--brand)' : 'var(--chip)'}">${i
 <div style="display:grid;grid-template-columns:repeat(3,1fr);gap:12px">${stamps}</div>
 <p class="muted">${context.memberId ? `${collected} of 6 stamps collected.` : 'Log in on the Member tab to see your stamps.'}</p>
 </div></div></div>`,
+    '',
+    true,
   );
 }
 
