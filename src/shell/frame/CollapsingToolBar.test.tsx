@@ -409,11 +409,18 @@ describe('the frame and its host', () => {
     ['a title that is a plain record', { title: { text: 'x' } as never }],
     ['a custom right icon that is not a builder', { customRightIcon: 'oops' as never }],
     ['items without their actions', { leftItem: <Text>left</Text>, rightItem: <Text>right</Text> }],
-  ])('draws without throwing given %s', (_, props) => {
-    setup();
-    dispatch(changeTheme('dark'));
-    frame(props);
-    expect(screen.getByTestId('host.content')).toBeTruthy();
+    ['a bare text as the left item', { leftItem: 'back' as never, leftItemPress: () => undefined }],
+  ])('draws without throwing or a toolkit complaint given %s', (_, props) => {
+    const complaints = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      setup();
+      dispatch(changeTheme('dark'));
+      frame(props);
+      expect(screen.getByTestId('host.content')).toBeTruthy();
+      expect(complaints).not.toHaveBeenCalled();
+    } finally {
+      complaints.mockRestore();
+    }
   });
 
   it('draws when the store holds odd services and feeds', () => {

@@ -26,7 +26,7 @@ import type { RootState } from '../../store/rootReducer';
 import LoadingAnimation from '../placeholders/LoadingAnimation';
 import { Actions } from '../router/Actions';
 import { SceneKey } from '../router/SceneKey';
-import { drawable, type HeaderButtons, type HeaderLook, HiddenNav, NormalNav, SettingNav } from './FrameHeader';
+import { drawableElement, type HeaderButtons, type HeaderLook, HiddenNav, NormalNav, SettingNav } from './FrameHeader';
 import { headerFade } from './headerFade';
 import { type FeedPages, hasPostsInSelectedCategory, isAlmostCloseToBottom, isCloseToBottom } from './loadMore';
 import OfflineBanner from './OfflineBanner';
@@ -312,7 +312,7 @@ export class CollapsingToolBarView extends Component<Props, State> {
     const custom =
       customRightIcon === undefined || customRightIcon === null
         ? undefined
-        : drawable(typeof customRightIcon === 'function' ? customRightIcon() : customRightIcon);
+        : drawableElement(typeof customRightIcon === 'function' ? customRightIcon() : customRightIcon);
     const buttons = this.buttons();
     return (
       <>

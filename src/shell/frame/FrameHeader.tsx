@@ -27,10 +27,16 @@ export interface HeaderButtons {
   onMore(): void;
 }
 
-/** A title, item or custom element from the host is drawn only when it is something React can draw. */
+/** A title from the host, drawn inside a text element: an element, a text or a number; anything else is left out. */
 export function drawable(node: unknown): ReactNode {
   if (isValidElement(node) || typeof node === 'string' || typeof node === 'number') return node;
   return null;
+}
+
+/** An item or icon from the host, drawn inside a view: a bare text gets a text element of its own. */
+export function drawableElement(node: unknown): ReactNode {
+  if (typeof node === 'string' || typeof node === 'number') return <Text>{node}</Text>;
+  return isValidElement(node) ? node : null;
 }
 
 function textColour({ dark, pictureMode }: HeaderLook): string {
@@ -94,7 +100,7 @@ function Row({ pictureMode, left, right }: { pictureMode: boolean; left: ReactNo
 }
 
 function LeftItem({ item, onPress }: { item: unknown; onPress: unknown }) {
-  const element = drawable(item);
+  const element = drawableElement(item);
   if (element === null || typeof onPress !== 'function') return null;
   return (
     <Pressable onPress={() => onPress()} style={styles.leftItem} accessibilityRole="button" testID="frame.leftItem">
@@ -211,7 +217,7 @@ export function SettingNav({
   rightItem: unknown;
   rightItemPress: unknown;
 }) {
-  const right = drawable(rightItem);
+  const right = drawableElement(rightItem);
   const colour = look.dark ? GlobalStyles.darkModeColors.textColor : GlobalStyles.colorsOptions.textColor;
   return (
     <View
