@@ -122,6 +122,16 @@ describe('shop pages in the app', () => {
       .toEqual({ sn: 'VELMORA', sid: '148a3_VELMORA', memberid: MEMBER.memberId });
   });
 
+  it('goes on to the payment step when no app takes the e-shop\'s payment hand-off', async () => {
+    const eshop = await frameOf('iframe[data-testid="eshop.page.frame"]');
+    await eshop.click('#eshop-wallet');
+    await harness.page.waitForSelector('text=fail to detect line', { timeout: 5000 });
+    await harness.page.waitForSelector('iframe[data-testid="eshop.page.frame"][src*="/checkout/payment?"]', {
+      state: 'attached',
+      timeout: 5000,
+    });
+  });
+
   it('opens a foreign takeout link without the member id, a shop one with it', async () => {
     await harness.open('/takeout');
     await harness.page.waitForSelector('[data-testid="scene.takeoutScene"]', { timeout: 20_000 });
