@@ -2,7 +2,7 @@ import { mkdir, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildGallery, GALLERY_PATH } from './buildGallery';
-import { EMPTY_TYPES, GALLERY_VIEWS } from './gallery/views';
+import { EMPTY_TYPES, GALLERY_VIEWS, LOOK_VARIANTS } from './gallery/views';
 import { type Harness, startHarness } from './harness';
 
 const SCREENSHOTS = resolve(import.meta.dirname, 'screenshots');
@@ -55,6 +55,48 @@ describe('the page frame and placeholders in the browser', () => {
       await harness.page.screenshot({ path: join(SCREENSHOTS, `frame-${view}-${theme}.png`) });
     }
     expect(harness.pageErrors).toEqual([]);
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'draws the headers on iOS and with a header picture in the %s theme',
+    async (theme) => {
+      for (const variant of LOOK_VARIANTS) {
+        for (const view of variant.views) {
+          await show(view, theme, variant.query);
+          await harness.page.waitForSelector(readyMark(view), { state: 'attached', timeout: 10_000 });
+          await harness.page.waitForLoadState('networkidle');
+          await harness.page.waitForTimeout(250);
+          if (variant.name === 'picture' && view === 'header-hidden') {
+            // A header picture keeps the normal header, whatever the offset.
+            const hidden = await harness.page.$eval(
+              '[data-testid="frame.hiddenNav"]',
+              (e) => getComputedStyle(e).opacity,
+            );
+            expect(hidden).toBe('0');
+          }
+          await harness.page.screenshot({ path: join(SCREENSHOTS, `frame-${view}-${variant.name}-${theme}.png`) });
+        }
+      }
+      expect(harness.pageErrors).toEqual([]);
+    },
+  );
+
+  it('asks the feed for its next page when the wheel brings the end of the list near', async () => {
+    await show('feed', 'light');
+    const host = harness.page.locator('[data-testid="frame.scrollHost"]');
+    const box = await host.boundingBox();
+    if (!box) throw new Error('no scroll host');
+    await harness.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const lazyLoads = () => harness.page.evaluate(() => window.__gallery?.lazyLoads ?? -1);
+    await harness.page.mouse.wheel(0, 300);
+    await harness.page.waitForTimeout(100);
+    expect(await lazyLoads()).toBe(0);
+    for (let step = 0; step < 20 && (await lazyLoads()) === 0; step += 1) {
+      await harness.page.mouse.wheel(0, 300);
+      await harness.page.waitForTimeout(60);
+    }
+    expect(await lazyLoads()).toBeGreaterThan(0);
+    await harness.page.locator('[data-testid="frame.loadMore"]').waitFor({ state: 'attached' });
   });
 
   it('fades the normal header into the hidden one as the content scrolls', async () => {

@@ -1,6 +1,7 @@
 // A page for the browser tests only: it draws the page frame and the placeholders in one state each, so they
 // can be captured in both themes. It is built by the tests themselves and never ships with the app.
 import '../../src/platform/windowMetrics';
+import './galleryBoot';
 import { Component, type ReactNode, useState } from 'react';
 import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -22,11 +23,12 @@ import {
   setLocaleAction,
 } from '../../src/store/common/commonActions';
 import { getUnreadCountFulfilledAction } from '../../src/store/inbox/inboxActions';
+import { getMemberOfferFulfilledAction, getNewCategoryFulfilledAction } from '../../src/store/membership/memberActions';
 import { rootReducer } from '../../src/store/rootReducer';
 
 declare global {
   interface Window {
-    __gallery?: { refreshes: number; pushed: string[]; remount(): void };
+    __gallery?: { refreshes: number; lazyLoads: number; pushed: string[]; remount(): void };
   }
 }
 
@@ -39,7 +41,7 @@ const dark = theme === 'dark';
 const SETTING_VIEWS = new Set(['header-setting']);
 const scene = SETTING_VIEWS.has(view) ? 'settingScene' : view === 'header-news' ? 'newsScene' : 'memberofferScene';
 
-const gallery: NonNullable<Window['__gallery']> = { refreshes: 0, pushed: [], remount: () => undefined };
+const gallery: NonNullable<Window['__gallery']> = { refreshes: 0, lazyLoads: 0, pushed: [], remount: () => undefined };
 window.__gallery = gallery;
 
 I18n.locale = lang;
@@ -53,6 +55,14 @@ for (const action of [
   getUnreadCountFulfilledAction({ result: 1, count: 2 } as never),
 ]) {
   store.dispatch(action as never);
+}
+
+// Only the feed view has posts in the selected category, so only there does the end of the list ask for more.
+if (view === 'feed') {
+  store.dispatch(
+    getNewCategoryFulfilledAction([{ category_id: 31, category_name: 'All' }] as never, 'memberoffer') as never,
+  );
+  store.dispatch(getMemberOfferFulfilledAction([{ id: 9101 }, { id: 9102 }] as never, 0) as never);
 }
 
 installSceneRouter({
@@ -84,11 +94,14 @@ const OFFERS = [
   { title: 'Birthday month gift', note: 'A treat from us, once a year', date: '2027-02-01', tint: '#407A52' },
 ];
 
-function SampleFeed() {
+function SampleFeed({ repeat = 1 }: { repeat?: number }) {
+  const offers = Array.from({ length: repeat }, (_, round) =>
+    OFFERS.map((offer) => ({ ...offer, key: `${round}.${offer.title}` })),
+  ).flat();
   return (
     <View style={styles.feed}>
-      {OFFERS.map((offer) => (
-        <View key={offer.title} style={[styles.card, { backgroundColor: card }, !dark && GlobalStyles.shadow]}>
+      {offers.map((offer) => (
+        <View key={offer.key} style={[styles.card, { backgroundColor: card }, !dark && GlobalStyles.shadow]}>
           <View style={[styles.cardPicture, { backgroundColor: offer.tint }]}>
             <Text style={styles.cardBadge}>MEMBER</Text>
           </View>
@@ -201,6 +214,15 @@ function Body(): ReactNode {
       );
     case 'pull':
       return <PullView />;
+    case 'feed':
+      return framed('memberoffer', () => <SampleFeed repeat={3} />, {
+        title: memberTitle,
+        facebookRef: {
+          eventLazyLoading: () => {
+            gallery.lazyLoads += 1;
+          },
+        },
+      });
     default:
       if (view.startsWith('empty-')) {
         const type = view.slice('empty-'.length);

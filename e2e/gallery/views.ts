@@ -35,3 +35,9 @@ export const GALLERY_VIEWS: readonly string[] = [
   'animations',
   'pull',
 ];
+
+/** Header views shown again on the iOS branches and with a header picture. */
+export const LOOK_VARIANTS = [
+  { name: 'ios', query: '&platform=ios', views: ['header-normal', 'header-hidden', 'processing'] },
+  { name: 'picture', query: '&headbar=image', views: ['header-normal', 'header-hidden'] },
+] as const;
