@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
@@ -11,6 +13,7 @@ import { createShareDouble, installShare } from '../../platform/share';
 import { createSystemOpenerDouble, installSystemOpener } from '../../platform/systemOpener';
 import { fakeWebViews, lastFakeWebView, resetFakeWebViews } from '../../platform/webViewDouble';
 import type { ResultMessage } from '../../store/records/shopRecords';
+import { rootReducer } from '../../store/rootReducer';
 import { installSceneRouter, type SceneRouter } from '../router/Actions';
 import { ShopWebView, type ShopWebViewProps } from './ShopWebView';
 
@@ -66,9 +69,19 @@ function show(props: ShopWebViewProps & { success?: ResultMessage | null; theme?
     ...props,
     ...extra,
   });
-  const result = render(<ShopWebView {...all()} />);
+  const store = legacy_createStore(rootReducer);
+  const result = render(
+    <Provider store={store}>
+      <ShopWebView {...all()} />
+    </Provider>,
+  );
   return {
-    rerender: (extra = {}) => result.rerender(<ShopWebView {...all(extra)} />),
+    rerender: (extra = {}) =>
+      result.rerender(
+        <Provider store={store}>
+          <ShopWebView {...all(extra)} />
+        </Provider>,
+      ),
     unmount: result.unmount,
     view: () => instance!,
   };
@@ -441,5 +454,28 @@ describe('links', () => {
     await passTime(0);
     expect(lastFakeWebView().calls.some((call) => call.name === 'stopLoading')).toBe(stopped);
     expect(events).toEqual(stopped ? [[0, 'systemOpener', 'https://line.me/R/ti/p/@velmora']] : []);
+  });
+});
+
+describe('offline and failed loads', () => {
+  it('shows the network error while offline, then loads the same address afresh', () => {
+    const shown = show();
+    const address = lastFakeWebView().props.source?.uri;
+    shown.rerender({ online: false });
+    expect(screen.queryByTestId('networkErrorView')).not.toBeNull();
+    expect(fakeWebViews.filter((view) => view.mounted)).toHaveLength(0);
+    shown.rerender({ online: true });
+    expect(screen.queryByTestId('networkErrorView')).toBeNull();
+    expect(fakeWebViews).toHaveLength(2);
+    expect(lastFakeWebView().props.source?.uri).toBe(address);
+  });
+
+  it('a page that does not load shows the network error until a reload', async () => {
+    const shown = show();
+    await act(async () => lastFakeWebView().props.onError?.({ nativeEvent: { url: '', error: 'timeout' } }));
+    expect(screen.queryByTestId('networkErrorView')).not.toBeNull();
+    await act(async () => shown.view().reload());
+    expect(screen.queryByTestId('networkErrorView')).toBeNull();
+    expect(fakeWebViews.filter((view) => view.mounted)).toHaveLength(1);
   });
 });
