@@ -1,56 +1,106 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { createFramedPlaceholderScreen } from '../shell/frame/createFramedPlaceholderScreen';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ShopConfig } from '../foundation/ShopConfig';
+import { WebView } from '../platform/webView';
 import { Actions } from '../shell/router/Actions';
+import { createPlaceholderScreen } from '../shell/router/PlaceholderScreen';
 import { SceneKey } from '../shell/router/SceneKey';
 
 const SETTINGS_GUARD_MS = 1000;
+/** How long the hidden member page stays after it has loaded, so its cookie request can finish. */
+const LOGOUT_PAGE_LIFETIME_MS = 12000;
+
+/** The shop site's member page, where the login cookie can be deleted. */
+export function memberLogoutAddress(): string {
+  return `${ShopConfig.memberUrl}?${ShopConfig.shopUrlParameter}&${ShopConfig.appUrlParameter}`;
+}
+
+/** Runs the page's cookie deletion with the shop id; a page without the function is left alone. */
+export function logoutCookieScript(shopId: string): string {
+  return `try { if (typeof nativeAppLogoutDeleteCookie === 'function') nativeAppLogoutDeleteCookie(${JSON.stringify(shopId)}); } catch (e) {} true;`;
+}
 
 // The settings button of the member card, so the settings page can be reached before the card itself lands.
-class SettingsButton extends Component {
-  private locked = false;
-  private unlockTimer: ReturnType<typeof setTimeout> | undefined;
+function SettingsButton({ onPress }: { onPress?: () => void }) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID="memberCard.settings">
+      <Text style={styles.buttonText}>⚙ Settings</Text>
+    </Pressable>
+  );
+}
+
+const Placeholder = createPlaceholderScreen(
+  SceneKey.memberofferScene,
+  'MemberCardScreen',
+  SettingsButton as React.ComponentType<object>,
+);
+
+interface State {
+  /** A new number mounts a fresh hidden member page; null: none is mounted. */
+  logoutPage: number | null;
+}
+
+// Placeholder until the member card lands in this file; it already carries the settings button and the logout's
+// cookie deletion.
+export class MemberCardScreen extends Component<Record<string, unknown>, State> {
+  override state: State = { logoutPage: null };
+  private settingsLocked = false;
+  private settingsTimer: ReturnType<typeof setTimeout> | undefined;
+  private removalTimer: ReturnType<typeof setTimeout> | undefined;
 
   override componentWillUnmount() {
-    clearTimeout(this.unlockTimer);
+    clearTimeout(this.settingsTimer);
+    clearTimeout(this.removalTimer);
   }
 
-  private openSettings = () => {
-    if (this.locked) return;
-    this.locked = true;
-    this.unlockTimer = setTimeout(() => {
-      this.locked = false;
+  openSettings = () => {
+    if (this.settingsLocked) return;
+    this.settingsLocked = true;
+    this.settingsTimer = setTimeout(() => {
+      this.settingsLocked = false;
     }, SETTINGS_GUARD_MS);
-    Actions.push(SceneKey.settingScene, { page: SceneKey.memberofferScene });
+    Actions.push(SceneKey.settingScene, { callLogout: this.callLogout, page: SceneKey.memberofferScene });
+  };
+
+  /** Deletes the shop site's login cookie through a hidden member page; failures are not reported. */
+  callLogout = () => {
+    clearTimeout(this.removalTimer);
+    this.setState((state) => ({ logoutPage: (state.logoutPage ?? 0) + 1 }));
+  };
+
+  private logoutPageLoaded = () => {
+    clearTimeout(this.removalTimer);
+    this.removalTimer = setTimeout(() => this.setState({ logoutPage: null }), LOGOUT_PAGE_LIFETIME_MS);
   };
 
   override render() {
+    const { logoutPage } = this.state;
     return (
-      <Pressable
-        style={styles.button}
-        onPress={this.openSettings}
-        accessibilityRole="button"
-        testID="memberCard.settings"
-      >
-        <Text style={styles.buttonText}>⚙ Settings</Text>
-      </Pressable>
+      <View style={styles.fill}>
+        <Placeholder {...{ onPress: this.openSettings }} />
+        {logoutPage === null ? null : (
+          <View style={styles.hidden} pointerEvents="none" accessibilityElementsHidden>
+            <WebView
+              key={logoutPage}
+              source={{ uri: memberLogoutAddress() }}
+              injectedJavaScript={logoutCookieScript(ShopConfig.shopId)}
+              onLoadEnd={this.logoutPageLoaded}
+              style={styles.hiddenPage}
+              testID="memberCard.logoutPage"
+            />
+          </View>
+        )}
+      </View>
     );
   }
 }
 
-// Placeholder in its page frame until the member card lands in this file.
-export default createFramedPlaceholderScreen(
-  SceneKey.memberofferScene,
-  'MemberCardScreen',
-  {
-    type: 'memberoffer',
-    title: ['MEMBER', 'TITLE'],
-    frame: { rightItemPress: () => Actions.push(SceneKey.settingScene, { page: SceneKey.memberofferScene }) },
-  },
-  SettingsButton,
-);
+export default MemberCardScreen;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: '#333333' },
   buttonText: { color: '#ffffff', fontSize: 15 },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden', left: 0, bottom: 0 },
+  hiddenPage: { width: 1, height: 1 },
 });

@@ -17,7 +17,7 @@ import {
   setLocaleAction,
 } from '../../store/common/commonActions';
 import type { ShopServices } from '../../store/records/shopRecords';
-import { type RootState, rootReducer } from '../../store/rootReducer';
+import { type Action, type RootState, rootReducer } from '../../store/rootReducer';
 import { getShopInfoFulfilledAction } from '../../store/shop/shopActions';
 import { loginFulfilledAction } from '../../store/user/userActions';
 import { loginSuccess, member, shopInfo, shopServices } from '../../test/exampleData';
@@ -28,7 +28,7 @@ import SettingScreen from './SettingScreen';
 let events: string[];
 let dispatched: Array<{ type: string; payload?: unknown }>;
 let pushes: Array<{ key: string; props?: SceneProps }>;
-let store: Store<RootState>;
+let store: Store<RootState, Action>;
 let messaging: MessagingDouble;
 let share: ShareDouble;
 const restores: Array<() => void> = [];
