@@ -231,17 +231,14 @@ function BrowserWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebViewHan
     watchedDocument.current = doc;
     const win = doc.defaultView;
     runInPage(doc, BRIDGE_SCRIPT);
-    doc.addEventListener(
-      'click',
-      (event) => {
-        const anchor = linkTarget(event);
-        if (!anchor || event.defaultPrevented || anchor.hasAttribute('download')) return;
-        if (/^javascript:/i.test(anchor.href) || isSamePageLink(anchor, doc)) return;
-        event.preventDefault();
-        requestNavigation(anchor.href);
-      },
-      true,
-    );
+    // After the page's own handlers, so a link the page handles itself stays the page's.
+    doc.addEventListener('click', (event) => {
+      const anchor = linkTarget(event);
+      if (!anchor || event.defaultPrevented || anchor.hasAttribute('download')) return;
+      if (/^javascript:/i.test(anchor.href) || isSamePageLink(anchor, doc)) return;
+      event.preventDefault();
+      requestNavigation(anchor.href);
+    });
     if (win) {
       win.open = ((url?: string | URL) => {
         if (url) requestNavigation(new URL(String(url), doc.location.href).href);
