@@ -12,7 +12,7 @@ interface Key {
 const EASE_IN_OUT = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } };
 const LINEAR = { i: { x: [1], y: [1] }, o: { x: [0], y: [0] } };
 
-function still(k: number | Vec) {
+function still(k: unknown) {
   return { a: 0, k };
 }
 
