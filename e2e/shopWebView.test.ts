@@ -122,7 +122,7 @@ describe('shop pages in the app', () => {
       .toEqual({ sn: 'VELMORA', sid: '148a3_VELMORA', memberid: MEMBER.memberId });
   });
 
-  it('goes on to the payment step when no app takes the e-shop\'s payment hand-off', async () => {
+  it("goes on to the payment step when no app takes the e-shop's payment hand-off", async () => {
     const eshop = await frameOf('iframe[data-testid="eshop.page.frame"]');
     await eshop.click('#eshop-wallet');
     await harness.page.waitForSelector('text=fail to detect line', { timeout: 5000 });
