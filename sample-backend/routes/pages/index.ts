@@ -1,4 +1,5 @@
 import type { Router } from '../../http';
+import type { SampleBackend } from '../../server';
 import { registerEshopPages } from './eshopPages';
 import { registerMessageTestPage } from './messageTestPage';
 import { registerShopPages } from './shopPages';
@@ -6,7 +7,7 @@ import { registerShopPages } from './shopPages';
 export { setPartnerSiteOrigin } from './shopPages';
 
 /** The shop's web pages on the app's origin: /shopweb (shop web host) and /eshop (e-shop host). */
-export function registerPages(router: Router, backend: object): void {
+export function registerPages(router: Router, backend: SampleBackend): void {
   registerShopPages(router, backend);
   registerEshopPages(router);
   registerMessageTestPage(router);

@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { RequestContext, Router } from '../../http';
+import type { SampleBackend } from '../../server';
+import { type BackendState, findMemberById } from '../../state';
 import { art, esc, keepParameters, POST_HELPER, page, pageContext, pageReply, scriptValue } from './layout';
 
 // The shop's own web pages on the shop web host (/shopweb): coupon, about-us, VR, takeout, detail and member pages.
@@ -12,21 +13,7 @@ interface Coupon {
   validRedemptionBranches: string[];
 }
 
-interface Member {
-  id: number | string;
-  name?: string;
-  displayMemberName?: string;
-  gradeName?: string;
-  points?: number;
-  member_is_deleted?: number | string;
-}
-
-function readData<T>(file: string): T {
-  return JSON.parse(readFileSync(new URL(`../../data/${file}`, import.meta.url), 'utf8')) as T;
-}
-
-const coupons = (): Coupon[] => readData<{ own: { available: Coupon[] } }>('coupons.json').own.available;
-const members = (): Member[] => readData<Member[]>('members.json');
+const coupons = (state: BackendState): Coupon[] => state.seed.coupons.own.available as unknown as Coupon[];
 
 const COUPON_ART = ['cup', 'scone', 'vase', 'gift', 'yarn', 'jar'];
 
@@ -50,16 +37,18 @@ export function setPartnerSiteOrigin(backend: object, origin: string): void {
   partnerSites.set(backend, origin);
 }
 
-function memberName(memberId: string): string | undefined {
-  const member = members().find((m) => String(m.id) === memberId);
-  return member ? (member.displayMemberName ?? member.name) : undefined;
+function memberName(state: BackendState, memberId: string): string | undefined {
+  const member = findMemberById(state, memberId);
+  if (!member) return undefined;
+  const name = member.displayMemberName ?? member.name;
+  return typeof name === 'string' ? name : undefined;
 }
 
-function couponPage(ctx: RequestContext): string {
+function couponPage(ctx: RequestContext, state: BackendState): string {
   const context = pageContext(ctx);
-  const name = context.memberId ? memberName(context.memberId) : undefined;
+  const name = context.memberId ? memberName(state, context.memberId) : undefined;
   const keep = keepParameters(ctx);
-  const cards = coupons()
+  const cards = coupons(state)
     .map(
       (coupon, index) => `<a class="card" style="display:block;text-decoration:none;color:inherit"
   href="pages/coupon/detail.php?voucher=${coupon.id}&${esc(keep)}" data-coupon="${coupon.id}">
@@ -88,11 +77,11 @@ if (login) login.addEventListener('click', function () {
   );
 }
 
-function couponDetailPage(ctx: RequestContext): string {
+function couponDetailPage(ctx: RequestContext, state: BackendState): string {
   const context = pageContext(ctx);
   // The app may add its own "?sid=..." after the page's query, so the value can carry a tail.
   const id = Number.parseInt(ctx.query.get('voucher') ?? '', 10);
-  const coupon = coupons().find((c) => c.id === id);
+  const coupon = coupons(state).find((c) => c.id === id);
   if (!coupon) {
     return page('Coupon', context, '<div class="section"><h2>This coupon has ended.</h2></div>');
   }
@@ -299,11 +288,11 @@ font-size:24px;font-weight:700;color:${i < collected ? '#fff' : 'var(--brand-tex
 
 export const MEMBER_COOKIE = 'velmora_member';
 
-function memberPage(ctx: RequestContext): { body: string; cookie?: string } {
+function memberPage(ctx: RequestContext, state: BackendState): { body: string; cookie?: string } {
   const context = pageContext(ctx);
   const fromCookie = /(?:^|;\s*)velmora_member=([^;]*)/.exec(String(ctx.headers.cookie ?? ''))?.[1] ?? '';
   const memberId = context.memberId || decodeURIComponent(fromCookie);
-  const name = memberId ? memberName(memberId) : undefined;
+  const name = memberId ? memberName(state, memberId) : undefined;
   const body = page(
     'Member',
     context,
@@ -324,9 +313,9 @@ function memberPage(ctx: RequestContext): { body: string; cookie?: string } {
   return { body, cookie };
 }
 
-export function registerShopPages(router: Router, backend: object): void {
-  router.get('/shopweb/coupon_index.php', (ctx) => pageReply(couponPage(ctx)));
-  router.get('/shopweb/pages/coupon/detail.php', (ctx) => pageReply(couponDetailPage(ctx)));
+export function registerShopPages(router: Router, backend: SampleBackend): void {
+  router.get('/shopweb/coupon_index.php', (ctx) => pageReply(couponPage(ctx, backend.state)));
+  router.get('/shopweb/pages/coupon/detail.php', (ctx) => pageReply(couponDetailPage(ctx, backend.state)));
   router.get('/shopweb/aboutus.php', (ctx) => pageReply(aboutPage(ctx)));
   router.get('/shopweb/redirect_vr.php', (ctx) => pageReply(vrPage(ctx)));
   router.get('/shopweb/pages/mtakeout/index.php', (ctx) =>
@@ -338,7 +327,7 @@ export function registerShopPages(router: Router, backend: object): void {
     router.get(`/shopweb/${key}`, (ctx) => pageReply(infoPage(ctx, key)));
   }
   router.get('/shopweb/pages/member/member.php', (ctx) => {
-    const { body, cookie } = memberPage(ctx);
+    const { body, cookie } = memberPage(ctx, backend.state);
     return pageReply(body, 200, cookie ? { 'set-cookie': cookie } : {});
   });
   router.post('/shopweb/pages/member/logoutCookie.php', () => ({

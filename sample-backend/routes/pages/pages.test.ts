@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type ForeignSite, startForeignSite } from '../../foreignSite';
+import { type SampleBackend, startSampleBackend } from '../../server';
+import { MESSAGE_TEST_PATH } from './messageTestPage';
+import { setPartnerSiteOrigin } from './shopPages';
+
+let backend: SampleBackend;
+let foreign: ForeignSite;
+
+beforeAll(async () => {
+  backend = await startSampleBackend({ quiet: true });
+  foreign = await startForeignSite();
+  setPartnerSiteOrigin(backend, foreign.origin);
+});
+
+afterAll(async () => {
+  await backend.close();
+  await foreign.close();
+});
+
+const get = (path: string, init?: RequestInit) => fetch(backend.origin + path, init);
+
+describe("the shop's sample pages", () => {
+  it.each([
+    '/shopweb/coupon_index.php?sid=148a3_VELMORA&lang=en',
+    '/shopweb/pages/coupon/detail.php?voucher=7001?sid=148a3_VELMORA',
+    '/shopweb/aboutus.php?sid=148a3_VELMORA?sid=148a3_VELMORA&lang=en',
+    '/shopweb/redirect_vr.php?sid=148a3_VELMORA&sn=VELMORA?sid=148a3_VELMORA',
+    '/shopweb/pages/mtakeout/index.php?sid=148a3_VELMORA&sn=VELMORA',
+    '/shopweb/pages/mtakeout/item.php?id=2?sid=148a3_VELMORA&memberid=10001',
+    '/shopweb/pages/campaign/stamp.php?campaign=winter26',
+    '/shopweb/index.php',
+    '/shopweb/news.php',
+    '/eshop/tc/shop/VELMORA?1766736000000',
+    '/eshop/en/shop/VELMORA/checkout/payment?1766736000000',
+    MESSAGE_TEST_PATH,
+  ])('%s is a page that is never cached', async (path) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain('text/html');
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+    expect(await reply.text()).not.toMatch(/This coupon has ended|not on today/);
+  });
+
+  it.each([
+    '/shopweb/coupon_index.php?memberid=<script>alert(1)</script>',
+    '/shopweb/aboutus.php?lang="><script>alert(1)</script>',
+    '/shopweb/pages/campaign/stamp.php?memberid=<img src=x onerror=alert(1)>',
+  ])('escapes what the address carries: %s', async (path) => {
+    const text = await (await get(path)).text();
+    expect(text).not.toMatch(/<script>alert|<img src=x/);
+  });
+
+  it('sets the login cookie for a known member only, and the cookie function clears it', async () => {
+    const known = await get('/shopweb/pages/member/member.php?sid=148a3_VELMORA&memberid=10001');
+    expect(known.headers.get('set-cookie')).toMatch(/^velmora_member=10001;.*HttpOnly/);
+    const unknown = await get('/shopweb/pages/member/member.php?memberid=999');
+    expect(unknown.headers.get('set-cookie')).toBeNull();
+    expect(await known.text()).toContain('function nativeAppLogoutDeleteCookie(shopId)');
+    const cleared = await get('/shopweb/pages/member/logoutCookie.php', {
+      method: 'POST',
+      body: '{"sid":"148a3_VELMORA"}',
+    });
+    expect(cleared.headers.get('set-cookie')).toMatch(/^velmora_member=;.*Max-Age=0/);
+  });
+
+  it("points the takeout page's partner link at the partner site", async () => {
+    const text = await (await get('/shopweb/pages/mtakeout/index.php')).text();
+    expect(text).toContain(`${foreign.origin}/partner/order?shop=VELMORA`);
+    expect((await fetch(`${foreign.origin}/partner/order?shop=VELMORA`)).status).toBe(200);
+    expect((await fetch(foreign.origin + MESSAGE_TEST_PATH)).status).toBe(200);
+  });
+});
