@@ -1,8 +1,11 @@
 import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopConfig } from '../foundation/ShopConfig';
 import { fakeWebViews, resetFakeWebViews } from '../platform/webViewDouble';
 import { installSceneRouter, type SceneProps } from '../shell/router/Actions';
+import { rootReducer } from '../store/rootReducer';
 import { logoutCookieScript, MemberCardScreen } from './MemberCardScreen';
 
 vi.mock('../platform/webView', async (original) => {
@@ -16,11 +19,14 @@ beforeEach(() => {
   vi.useFakeTimers();
   resetFakeWebViews();
   render(
-    <MemberCardScreen
-      ref={(instance) => {
-        card = instance;
-      }}
-    />,
+    // The placeholder draws in the page frame, which reads the store.
+    <Provider store={createStore(rootReducer)}>
+      <MemberCardScreen
+        ref={(instance) => {
+          card = instance;
+        }}
+      />
+    </Provider>,
   );
 });
 

@@ -2,8 +2,8 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ShopConfig } from '../foundation/ShopConfig';
 import { WebView } from '../platform/webView';
+import { createFramedPlaceholderScreen } from '../shell/frame/createFramedPlaceholderScreen';
 import { Actions } from '../shell/router/Actions';
-import { createPlaceholderScreen } from '../shell/router/PlaceholderScreen';
 import { SceneKey } from '../shell/router/SceneKey';
 
 const SETTINGS_GUARD_MS = 1000;
@@ -29,9 +29,10 @@ function SettingsButton({ onPress }: { onPress?: () => void }) {
   );
 }
 
-const Placeholder = createPlaceholderScreen(
+const Placeholder = createFramedPlaceholderScreen(
   SceneKey.memberofferScene,
   'MemberCardScreen',
+  { type: 'memberoffer', title: ['MEMBER', 'TITLE'] },
   SettingsButton as React.ComponentType<object>,
 );
 
@@ -77,7 +78,7 @@ export class MemberCardScreen extends Component<Record<string, unknown>, State> 
     const { logoutPage } = this.state;
     return (
       <View style={styles.fill}>
-        <Placeholder {...{ onPress: this.openSettings }} />
+        <Placeholder {...{ onPress: this.openSettings, frame: { rightItemPress: this.openSettings } }} />
         {logoutPage === null ? null : (
           <View style={styles.hidden} pointerEvents="none" accessibilityElementsHidden>
             <WebView

@@ -57,13 +57,15 @@ export function createFramedPlaceholderScreen(
   { type, title, back = false, frame }: FramedPlaceholderOptions,
   Extra?: ComponentType<object>,
 ) {
-  function FramedPlaceholder(props: object) {
+  // `frame` among the props adds inputs of the frame that only the screen instance knows (its own handlers).
+  function FramedPlaceholder({ frame: own, ...props }: { frame?: Partial<CollapsingToolBarProps> }) {
     return (
       <CollapsingToolBar
         type={type}
         title={<LocalizedText locKey={title} />}
         {...(back ? { leftItem: <BackArrow />, leftItemPress: () => Actions.pop() } : null)}
         {...frame}
+        {...own}
         renderContent={() => (
           <Notice sceneKey={sceneKey} name={name}>
             {Extra ? <Extra {...props} /> : null}
