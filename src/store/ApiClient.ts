@@ -2,6 +2,7 @@ import { md5 } from 'js-md5';
 import Constants from '../foundation/Constants';
 import { log } from '../foundation/log';
 import ShopConfig from '../foundation/ShopConfig';
+import type { ActivationCodeRequest, UnifiedInvoiceRequest } from './records/contentRecords';
 
 // The app's one way to its back-end: one function per server operation, named as the server team names them.
 // Every function builds its address from ShopConfig when it is called (the remote configuration may have moved
@@ -131,19 +132,6 @@ export interface SmsGatewayRequest {
   timestamp: number;
   lang: string;
   apikey: string;
-}
-
-export interface UnifiedInvoiceRequest {
-  invoiceToken: string;
-  UUID: string;
-  originalQrResult: string;
-}
-
-export interface ActivationCodeRequest {
-  url: string;
-  shopId: string;
-  activationCode: string;
-  memberId: Id;
 }
 
 export interface ThirdPartyCouponRequest extends MemberRequest {
