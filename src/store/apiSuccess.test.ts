@@ -53,7 +53,9 @@ describe('reply rules', () => {
     ['200: the text "200"', isResult200, { result: '200' }, true],
     ['200: 201', isResult200, { result: 201 }, false],
 
-    ['payment: no transaction id, any result', isPrepaidPaymentCreated, { result: 500 }, true],
+    ['payment: result 200 without a transaction id', isPrepaidPaymentCreated, { result: 200 }, false],
+    ['payment: an empty transaction id', isPrepaidPaymentCreated, { result: 200, transactionId: '' }, false],
+    ['payment: no transaction id, result 500', isPrepaidPaymentCreated, { result: 500 }, false],
     ['payment: an id and result 500', isPrepaidPaymentCreated, { result: 500, transactionId: 'T1' }, false],
     ['payment: an id and result "200"', isPrepaidPaymentCreated, { result: '200', transactionId: 'T1' }, true],
     ['payment: no reply', isPrepaidPaymentCreated, null, false],

@@ -2,15 +2,12 @@
 // the number or text 200, the text "200", a field merely present, a truthy `result` that means refusal...); each
 // rule lives here once, and effects and screens call it by name instead of repeating a comparison.
 import type { ServerReply } from './ApiClient';
+import { field } from './payloadValues';
 
 type Fields = Record<string, unknown>;
 
 function fields(reply: ServerReply): Fields | undefined {
   return typeof reply === 'object' && reply !== null ? (reply as Fields) : undefined;
-}
-
-function field(reply: ServerReply, name: string): unknown {
-  return fields(reply)?.[name];
 }
 
 /**
@@ -88,12 +85,14 @@ export function isResult200(reply: ServerReply): boolean {
   return isReplyPresent(reply) && readAsNumber(field(reply, 'result')) === 200;
 }
 
-/**
- * A payment counts as created with `result` 200, and also when the reply carries no transaction id at all (the
- * QR-code step then reports the missing id). An absent reply is a failure.
- */
+/** A transaction id as the server writes it (a text, sometimes a number); empty, 0 and null are no id. */
+export function transactionIdOf(value: unknown): string | undefined {
+  return value && (typeof value === 'string' || typeof value === 'number') ? (value as string) : undefined;
+}
+
+/** A payment exists only when the server both accepted it (`result` 200) and named its `transactionId`. */
 export function isPrepaidPaymentCreated(reply: ServerReply): boolean {
-  return isReplyPresent(reply) && (isResult200(reply) || !field(reply, 'transactionId'));
+  return isResult200(reply) && transactionIdOf(field(reply, 'transactionId')) !== undefined;
 }
 
 export type PaymentStatusOutcome = 'completed' | 'pending' | 'refused';

@@ -1,10 +1,15 @@
-// Reducers read payloads through these: a payload is outside data (server replies pass through it unchecked),
-// so a missing `data`, a missing `res` or a value of the wrong type must never make a reducer throw.
+// Reducers read payloads, and effects replies, through these: both are outside data (server replies pass through
+// payloads unchecked), so a missing `data`, a missing `res` or a value of the wrong type must never throw.
 
 export type AnyRecord = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A field of a value that may be anything at all (null, a text, a list). */
+export function field(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as AnyRecord)[name] : undefined;
 }
 
 /** The list itself, or an empty list for anything else. */
@@ -29,6 +34,13 @@ export function dataOf(action: unknown): AnyRecord {
 /** `payload.data` as it stands, for the actions that carry a value itself as data. */
 export function rawDataOf(action: unknown): unknown {
   return payloadOf(action).data;
+}
+
+/** A copy of the record without the named fields. */
+export function without(record: AnyRecord, names: readonly string[]): AnyRecord {
+  const copy = { ...record };
+  for (const name of names) delete copy[name];
+  return copy;
 }
 
 /** A top-level payload field (`error`, `success`). */

@@ -4,6 +4,7 @@ import { isNotNull } from '../foundation/GlobalFunction';
 import { I18n } from '../foundation/I18n';
 import { log } from '../foundation/log';
 import { ShopConfig } from '../foundation/ShopConfig';
+import { isRecord } from './payloadValues';
 import type { RootState } from './rootReducer';
 
 export function shopId(): string {
@@ -41,15 +42,6 @@ export function failureText(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
   return networkErrorText();
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A field of a reply that may be anything at all (null, a text, a list). */
-export function field(reply: unknown, name: string): unknown {
-  return typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)[name] : undefined;
 }
 
 /** A request body in the given key order, without the keys whose value is absent. */

@@ -1,8 +1,9 @@
 import { AppPlatform } from '../../platform/platform';
 import { isUpgradeInfoRefused } from '../apiSuccess';
+import { field } from '../payloadValues';
 import type { AppUpgradeInfo } from '../records/shopRecords';
 import { type Effect, requestEffect } from '../requestEffect';
-import { failureText, field, shopId } from '../requestValues';
+import { failureText, shopId } from '../requestValues';
 import * as A from './appSettingActions';
 import * as T from './appSettingActionTypes';
 import { appSettingApi } from './appSettingApi';

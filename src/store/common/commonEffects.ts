@@ -1,9 +1,10 @@
 import { AppPlatform } from '../../platform/platform';
 import { Toast, type ToastStyle } from '../../platform/toast';
 import { hasNonZeroResult, hasTruthyResult, isPushTokenAccepted } from '../apiSuccess';
+import { field } from '../payloadValues';
 import type { NotificationBannerInfo, PushRegistration, ShopServices } from '../records/shopRecords';
 import { type ActionOf, answerEffect, type Effect, requestEffect } from '../requestEffect';
-import { body, failureText, field, memberIdOr, shopId } from '../requestValues';
+import { body, failureText, memberIdOr, shopId } from '../requestValues';
 import type { RootState } from '../rootReducer';
 import { LOGOUT } from '../user/userActionTypes';
 import * as A from './commonActions';

@@ -1,6 +1,6 @@
 import { isNotNull } from '../../foundation/GlobalFunction';
+import { field } from '../payloadValues';
 import type { ECouponSummary, PurchaseEntry } from '../records/contentRecords';
-import { field } from '../requestValues';
 
 /** The one banner of a partner's or third party's purchase tab, built from the list's reply. */
 export function purchaseEntry(reply: unknown, imageField: 'onlineshopbannerphoto' | 'bannerurl'): PurchaseEntry {

@@ -1,10 +1,11 @@
 import { findCommonElement, isNotNull } from '../../foundation/GlobalFunction';
 import { log } from '../../foundation/log';
 import { hasTruthyResult } from '../apiSuccess';
+import { asList, field } from '../payloadValues';
 import type { OfferCategory, OfferPost } from '../records/contentRecords';
 import { isNumericNonZero } from '../records/valueTests';
 import { answerEffect, type Effect, requestEffect } from '../requestEffect';
-import { body, failureText, field, language, memberIdOr, networkErrorText, shopId } from '../requestValues';
+import { body, failureText, language, memberIdOr, networkErrorText, shopId } from '../requestValues';
 import type { RootState } from '../rootReducer';
 import * as A from './memberActions';
 import * as T from './memberActionTypes';
@@ -16,20 +17,16 @@ function feedOf(state: RootState, type: unknown): Feed {
   return type === 'memberoffer' ? state.membership.memberoffer : state.membership.news;
 }
 
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** The category at a position of the feed's list, when there is one. */
 function categoryAt(feed: Feed, order: unknown): OfferCategory | undefined {
   if (typeof order !== 'number') return undefined;
-  const entry = listOf(feed?.category)[order];
+  const entry = asList(feed?.category)[order];
   return isNotNull(entry) ? (entry as OfferCategory) : undefined;
 }
 
 /** The ids of a list of posts; a post without an id cannot repeat another. */
 function contentIds(posts: unknown): unknown[] {
-  return listOf(posts)
+  return asList(posts)
     .map((post) => field(post, 'content_id'))
     .filter((id) => id !== undefined && id !== null);
 }
@@ -57,7 +54,7 @@ const getNewCategoryEffect = requestEffect({
 // A feed's categories are followed at once by page 0 of its first category.
 const loadFirstCategoryEffect = answerEffect(T.GET_NEW_CATEGORY_FULFILLED, (action) => {
   const { res, type } = action.payload?.data ?? {};
-  const categories = listOf(res);
+  const categories = asList(res);
   if (categories.length === 0) return A.getNewCategoryRejectedAction('No Category');
   if (type === 'memberoffer') {
     return A.getMemberOffer(0, field(categories[0], 'category_id') as string | number | undefined);
@@ -125,7 +122,7 @@ function nextPage(state: RootState, type: unknown) {
   if (!isNotNull(type)) return { refusal: 'No Paramteres Passed' } as const;
   const feed = feedOf(state, type);
   const selected = feed?.selectedIndex;
-  const paging = typeof selected === 'number' ? listOf(feed?.pagination)[selected] : undefined;
+  const paging = typeof selected === 'number' ? asList(feed?.pagination)[selected] : undefined;
   const page = field(paging, 'page');
   if (typeof selected !== 'number' || page === undefined || page === null) return { refusal: 'No Page Found' } as const;
   return { feed, selected, page: Number(page) + 1 };
@@ -160,8 +157,8 @@ const getMorePostsEffect = requestEffect({
     // No page (or anything that is not a page) ends the category.
     if (!Array.isArray(reply) || reply.length === 0) return A.getMorePostsRejectedAction(type, selected);
     // A page that repeats a post of the category being paged means the server has no further pages.
-    const held = listOf(feed.content)[selected];
-    if (listOf(feed.content).length > 0 && findCommonElement(contentIds(held), contentIds(reply))) {
+    const held = asList(feed.content)[selected];
+    if (asList(feed.content).length > 0 && findCommonElement(contentIds(held), contentIds(reply))) {
       return A.getMorePostsCancelledAction();
     }
     return A.getMorePostsFulfilledAction(reply as OfferPost[], type, selected);

@@ -1,6 +1,12 @@
-import { isNotNull } from '../../foundation/GlobalFunction';
 import { log } from '../../foundation/log';
-import { isReplyPresent, isResult200, prepaidPaymentStatusOutcome } from '../apiSuccess';
+import {
+  isPrepaidPaymentCreated,
+  isReplyPresent,
+  isResult200,
+  prepaidPaymentStatusOutcome,
+  transactionIdOf,
+} from '../apiSuccess';
+import { field } from '../payloadValues';
 import type {
   PrepaidInfo,
   PrepaidPaymentStatus,
@@ -8,7 +14,7 @@ import type {
   PrepaidQRCodeReply,
 } from '../records/contentRecords';
 import { answerEffect, type Effect, requestEffect } from '../requestEffect';
-import { field, language, memberIdOr, shopId, shopShortName } from '../requestValues';
+import { language, memberIdOr, shopId, shopShortName } from '../requestValues';
 import * as A from './prepaidActions';
 import * as T from './prepaidActionTypes';
 import { prepaidApi } from './prepaidApi';
@@ -19,11 +25,6 @@ function logged<R>(reject: () => R): (error: unknown) => R {
     log('prepaid request failed:', error);
     return reject();
   };
-}
-
-/** A present transaction id, as the server wrote it (a text, sometimes a number). */
-function transactionIdOf(value: unknown): string | undefined {
-  return isNotNull(value) && (typeof value === 'string' || typeof value === 'number') ? (value as string) : undefined;
 }
 
 const getPrepaidInfoEffect = requestEffect({
@@ -67,13 +68,10 @@ const createPrepaidPaymentEffect = requestEffect({
       memberId: memberIdOr(state, 0),
       lang: language(state),
     }),
-  reply: (reply) => {
-    // A payment exists only when the server both accepted it and named its transaction.
-    const transactionId = transactionIdOf(field(reply, 'transactionId'));
-    return isResult200(reply) && transactionId
-      ? A.createPrepaidPaymentFulfilledAction(transactionId)
-      : A.createPrepaidPaymentRejectedAction('cannot create prepaid payment');
-  },
+  reply: (reply) =>
+    isPrepaidPaymentCreated(reply)
+      ? A.createPrepaidPaymentFulfilledAction(transactionIdOf(field(reply, 'transactionId')))
+      : A.createPrepaidPaymentRejectedAction('cannot create prepaid payment'),
   failure: logged(() => A.createPrepaidPaymentRejectedAction('cannot create prepaid payment')),
 });
 

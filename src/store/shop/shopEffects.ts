@@ -1,6 +1,7 @@
 import { TimeoutError } from 'rxjs';
 import { log } from '../../foundation/log';
 import { hasNonZeroResult, hasTruthyResult, isReplyPresent } from '../apiSuccess';
+import { field, isRecord, without } from '../payloadValues';
 import type {
   CampaignBannerReply,
   ShopAddress,
@@ -10,7 +11,7 @@ import type {
   SplashScreenInfo,
 } from '../records/shopRecords';
 import { answerEffect, type Effect, requestEffect } from '../requestEffect';
-import { body, failureText, field, isRecord, language, memberIdOr, shopId } from '../requestValues';
+import { body, failureText, language, memberIdOr, shopId } from '../requestValues';
 import * as A from './shopActions';
 import * as T from './shopActionTypes';
 import { shopApi } from './shopApi';
@@ -20,12 +21,6 @@ const MEMBER_FIELDS = ['id', 'qrCode', 'name', 'gradeName', 'expiryDate', 'point
 
 /** The two link lists wait this long, from the start of the request, before they give up. */
 const LINK_LIST_TIMEOUT = 3000;
-
-function without(record: Record<string, unknown>, names: readonly string[]): Record<string, unknown> {
-  const copy = { ...record };
-  for (const name of names) delete copy[name];
-  return copy;
-}
 
 /** Failures that reject with no value of their own: the error only goes to the log. */
 function logged(error: unknown): undefined {

@@ -3,9 +3,10 @@ import { isTestBackend } from '../../foundation/ShopConfig';
 import { isNetworkFailureResult } from '../apiSuccess';
 import { purchaseEntry, usableSummary } from '../eCoupon/couponSummary';
 import { eCouponApi } from '../eCoupon/eCouponApi';
+import { field } from '../payloadValues';
 import type { ECouponItem, ECouponPart, ECouponSummary } from '../records/contentRecords';
 import { type Effect, requestEffect } from '../requestEffect';
-import { body, field, language, memberIdOr, networkErrorText, shopId } from '../requestValues';
+import { body, language, memberIdOr, networkErrorText, shopId } from '../requestValues';
 import * as A from './thirdPartyECouponActions';
 import * as T from './thirdPartyECouponActionTypes';
 

@@ -2,10 +2,11 @@ import { networkError } from '../../foundation/GlobalFunction';
 import { I18n } from '../../foundation/I18n';
 import { Dialog } from '../../platform/dialog';
 import { hasTruthyResult, loginOutcome } from '../apiSuccess';
+import { field, isRecord, without } from '../payloadValues';
 import { logoutPrepaidAction } from '../prepaid/prepaidActions';
 import type { DebitCardBalance, MemberInfo } from '../records/shopRecords';
 import { answerEffect, type Effect, requestEffect } from '../requestEffect';
-import { body, failureText, field, isRecord, language, memberIdOr, networkErrorText, shopId } from '../requestValues';
+import { body, failureText, language, memberIdOr, networkErrorText, shopId } from '../requestValues';
 import type { RootState } from '../rootReducer';
 import * as A from './userActions';
 import * as T from './userActionTypes';
@@ -39,9 +40,7 @@ const loginEffect = requestEffect({
     if (outcome === 'unknownPhone') return A.loginRejectedAction({ code: 402, message: 'No user found' });
     // Only a member record with an id is a login: an error body must never replace (or log out) the member.
     if (!isRecord(reply) || !field(reply, 'id')) return A.loginRejectedAction(networkError(networkErrorText()));
-    const member = { ...reply };
-    for (const name of SHOP_FIELDS) delete member[name];
-    return A.loginFulfilledAction(member as MemberInfo, { code: 502, message: 'login Success' });
+    return A.loginFulfilledAction(without(reply, SHOP_FIELDS) as MemberInfo, { code: 502, message: 'login Success' });
   },
   failure: (error) => A.loginRejectedAction(failureText(error)),
 });
