@@ -6,7 +6,7 @@ import { ShopConfig } from '../foundation/ShopConfig';
 import { fakeWebViews, resetFakeWebViews } from '../platform/webViewDouble';
 import { installSceneRouter, type SceneProps } from '../shell/router/Actions';
 import { rootReducer } from '../store/rootReducer';
-import { logoutCookieScript, MemberCardScreen } from './MemberCardScreen';
+import { logoutCookieScript, type MemberCardProps, MemberCardScreen } from './MemberCardScreen';
 
 vi.mock('../platform/webView', async (original) => {
   const double = await import('../platform/webViewDouble');
@@ -87,5 +87,24 @@ describe('settings button', () => {
       key: 'settingScene',
       props: { callLogout: card?.callLogout, page: 'memberofferScene' },
     });
+  });
+});
+
+describe('first-run mark', () => {
+  it.each<[string, Partial<MemberCardProps>, number]>([
+    ['set 4500 ms after mount on a first run', { initialState: false }, 1],
+    ['left alone once set', { initialState: true }, 0],
+    ['not set while the login loop is prevented', { initialState: false, preventLogin: true }, 0],
+  ])('%s', (_name, props, marks) => {
+    const markFirstRunDone = vi.fn();
+    render(
+      <Provider store={createStore(rootReducer)}>
+        <MemberCardScreen {...props} markFirstRunDone={markFirstRunDone} />
+      </Provider>,
+    );
+    act(() => vi.advanceTimersByTime(4499));
+    expect(markFirstRunDone).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(markFirstRunDone).toHaveBeenCalledTimes(marks);
   });
 });

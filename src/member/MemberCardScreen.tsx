@@ -1,14 +1,21 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
 import { ShopConfig } from '../foundation/ShopConfig';
 import { WebView } from '../platform/webView';
 import { createFramedPlaceholderScreen } from '../shell/frame/createFramedPlaceholderScreen';
 import { Actions } from '../shell/router/Actions';
 import { SceneKey } from '../shell/router/SceneKey';
+import { initialStateAction } from '../store/common/commonActions';
+import type { Action, RootState } from '../store/rootReducer';
 
 const SETTINGS_GUARD_MS = 1000;
 /** How long the hidden member page stays after it has loaded, so its cookie request can finish. */
 const LOGOUT_PAGE_LIFETIME_MS = 12000;
+/** The first data load runs this long after mount; the first-run mark follows it by FIRST_RUN_MARK_MS. */
+const FIRST_LOAD_MS = 500;
+const FIRST_RUN_MARK_MS = 4000;
 
 /** The shop site's member page, where the login cookie can be deleted. */
 export function memberLogoutAddress(): string {
@@ -36,22 +43,38 @@ const Placeholder = createFramedPlaceholderScreen(
   SettingsButton as React.ComponentType<object>,
 );
 
+export interface MemberCardProps {
+  initialState?: boolean;
+  preventLogin?: boolean;
+  markFirstRunDone?: () => void;
+}
+
 interface State {
   /** A new number mounts a fresh hidden member page; null: none is mounted. */
   logoutPage: number | null;
 }
 
-// Placeholder until the member card lands in this file; it already carries the settings button and the logout's
-// cookie deletion.
-export class MemberCardScreen extends Component<Record<string, unknown>, State> {
+// Placeholder until the member card lands in this file; it already carries the settings button, the logout's
+// cookie deletion and the first-run mark.
+export class MemberCardScreen extends Component<MemberCardProps, State> {
   override state: State = { logoutPage: null };
   private settingsLocked = false;
   private settingsTimer: ReturnType<typeof setTimeout> | undefined;
   private removalTimer: ReturnType<typeof setTimeout> | undefined;
+  private firstRunTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override componentDidMount() {
+    // The first-run mark: from then on the launcher keeps the stored language instead of the device's.
+    if (this.props.preventLogin === true) return;
+    this.firstRunTimer = setTimeout(() => {
+      if (this.props.initialState !== true) this.props.markFirstRunDone?.();
+    }, FIRST_LOAD_MS + FIRST_RUN_MARK_MS);
+  }
 
   override componentWillUnmount() {
     clearTimeout(this.settingsTimer);
     clearTimeout(this.removalTimer);
+    clearTimeout(this.firstRunTimer);
   }
 
   openSettings = () => {
@@ -96,7 +119,18 @@ export class MemberCardScreen extends Component<Record<string, unknown>, State> 
   }
 }
 
-export default MemberCardScreen;
+const mapStateToProps = (state: RootState) => ({
+  initialState: state.common?.initialState,
+  preventLogin: state.user?.preventLogin,
+});
+
+const mapDispatchToProps = (dispatch: Dispatch<Action>) => ({
+  markFirstRunDone: () => {
+    dispatch(initialStateAction(true));
+  },
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(MemberCardScreen);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
