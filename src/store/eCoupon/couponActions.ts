@@ -1,15 +1,9 @@
-import type { ECouponCategory, ECouponSummary } from '../records/contentRecords';
+import type { ECouponCategory } from '../records/contentRecords';
 import * as T from './couponActionTypes';
+import { couponListActions } from './couponListSlice';
 
-// The partner and third-party lists have creators of the same names in their own modules.
-
-export const getECouponAction = () => ({ type: T.GET_ECOUPON, payload: {} });
-export const getECouponFulfilledAction = (res: ECouponSummary) => ({
-  type: T.GET_ECOUPON_FULFILLED,
-  payload: { data: { res } },
-});
-export const getECouponCancelledAction = () => ({ type: T.GET_ECOUPON_CANCELLED, payload: {} });
-export const getECouponRejectedAction = (error?: unknown) => ({ type: T.GET_ECOUPON_REJECTED, payload: { error } });
+export const { getECouponAction, getECouponFulfilledAction, getECouponCancelledAction, getECouponRejectedAction } =
+  couponListActions(T);
 
 export const getECouponCategoryAction = () => ({ type: T.GET_ECOUPON_CATEGORY, payload: {} });
 export const getECouponCategoryFulfilledAction = (res: ECouponCategory[]) => ({

@@ -1,5 +1,4 @@
-import { toCouponList } from '../eCoupon/eCouponReducer';
-import { dataOf, errorOf } from '../payloadValues';
+import { couponListReducer } from '../eCoupon/couponListSlice';
 import type { Action } from '../rootReducer';
 import * as T from './thirdPartyECouponActionTypes';
 import type { ThirdPartyECouponState } from './thirdPartyECouponTypes';
@@ -10,20 +9,11 @@ export const initialThirdPartyECouponState: ThirdPartyECouponState = {
   couponList: {},
 };
 
+const listRules = couponListReducer(T);
+
 export function thirdPartyECouponReducer(
   state: ThirdPartyECouponState = initialThirdPartyECouponState,
   action: Action,
 ): ThirdPartyECouponState {
-  switch (action.type) {
-    case T.GET_ECOUPON:
-      return { ...state, loading: true, error: null, couponList: [] };
-    case T.GET_ECOUPON_FULFILLED:
-      return { ...state, loading: false, error: null, couponList: toCouponList(dataOf(action).res) };
-    case T.GET_ECOUPON_REJECTED:
-      return { ...state, loading: false, error: errorOf(action), couponList: [] };
-    case T.GET_ECOUPON_CANCELLED:
-      return { ...state, loading: false, error: null };
-    default:
-      return state;
-  }
+  return listRules(state, action);
 }
