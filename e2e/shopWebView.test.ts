@@ -150,4 +150,8 @@ describe('shop pages in the app', () => {
     const item = await harness.page.waitForSelector(`${SHOP_FRAME}[src*="item.php"]`, { timeout: 10_000 });
     expect(await item.getAttribute('src')).toContain(`memberid=${MEMBER.memberId}`);
   });
+
+  it('raised no error in the app or its pages', () => {
+    expect(harness.pageErrors).toEqual([]);
+  });
 });
