@@ -119,7 +119,6 @@ export class TakeoutScreen extends Component<Props, State> {
   override render() {
     const background = this.props.theme === 'dark' ? GlobalStyles.darkModeColors.backgroundColor : '#ffffff';
     if (this.props.online === false) {
-      this.webviewRef = null;
       return <NetworkErrorView />;
     }
     return (

@@ -321,7 +321,6 @@ export class ShopWebView extends Component<Props, State> {
   override render() {
     const { online, settingScreen, theme, type } = this.props;
     if (online === false || this.state.failed) {
-      this.webviewRef = null;
       return <NetworkErrorView />;
     }
     if (settingScreen) {
