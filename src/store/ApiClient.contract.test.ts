@@ -1,10 +1,9 @@
 // @vitest-environment node
 // ApiClient against the sample back-end over real HTTP: every operation, read with its caller's own rule.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleBackend, startSampleBackend } from '../../sample-backend/server';
-import { resetBackendState } from '../../sample-backend/state';
+import { describe, expect, it } from 'vitest';
 import ShopConfig from '../foundation/ShopConfig';
-import { type ApiClientType, createApiClient } from './ApiClient';
+import { runSampleBackend } from '../test/sampleBackend';
+import { createApiClient } from './ApiClient';
 import {
   eCouponListOutcome,
   firstOffer,
@@ -36,26 +35,9 @@ const SHORT = ShopConfig.shortName;
 const MEMBER = 10001;
 const PHONE = '+85291234567';
 
-let backend: SampleBackend;
-let api: ApiClientType;
-const built = { ...ShopConfig };
-
-beforeAll(async () => {
-  backend = await startSampleBackend({ quiet: true, distDir: '/nonexistent' });
-  // The demo resolves its hosts against the page's origin; here they point at the server under test.
-  ShopConfig.apiPath = `${backend.origin}/app`;
-  ShopConfig.apiPathRoot = backend.origin;
-  ShopConfig.nalvoPosPath = `${backend.origin}/nalvoPos`;
-  ShopConfig.getShopInfoApi = `${backend.origin}/shopweb/api/getMemberInfoByAPI.php`;
-  api = createApiClient();
-});
-
-afterAll(async () => {
-  Object.assign(ShopConfig, built);
-  await backend.close();
-});
-
-beforeEach(() => resetBackendState(backend.state));
+const backend = runSampleBackend();
+// Every operation reads its address from ShopConfig when it is called, so the client may exist before the server.
+const api = createApiClient();
 
 const member = { shopId: SHOP, memberId: MEMBER, lang: 'en' };
 
@@ -204,14 +186,14 @@ describe('every operation succeeds by its caller rule on the sample shop', () =>
   it('an SMS code sent through the gateway verifies', async () => {
     const sent = await api.requestAuthSms(api.smsGatewayRequest({ phoneNumber: PHONE, lang: 'en' }));
     expect(isResultText200(sent)).toBe(true);
-    const [sms] = backend.state.smsOutbox;
+    const [sms] = backend().state.smsOutbox;
     expect(sms).toMatchObject({ phoneNumber: PHONE, code: expect.stringMatching(/^\d{4}$/) });
     const verified = await api.verifyAuthSms(api.smsGatewayRequest({ phoneNumber: PHONE, lang: 'en', code: sms.code }));
     expect(isResultText200(verified)).toBe(true);
   });
 
   it('an upgrade the server announces is required for the same version', async () => {
-    backend.state.seed.shop.upgrade.android = {
+    backend().state.seed.shop.upgrade.android = {
       result: 1,
       type: 'forced_update',
       upgrade_version: '1.0',

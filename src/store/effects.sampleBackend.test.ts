@@ -1,9 +1,7 @@
 // The effects with the real client against the sample back-end over HTTP: what a person does in the demo.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleBackend, startSampleBackend } from '../../sample-backend/server';
-import { resetBackendState } from '../../sample-backend/state';
-import ShopConfig from '../foundation/ShopConfig';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type EffectHarness, startEffects } from '../test/effectHarness';
+import { runSampleBackend } from '../test/sampleBackend';
 import { createApiClient } from './ApiClient';
 import { getTabsParameterAction } from './common/commonActions';
 import { getECouponAction } from './eCoupon/couponActions';
@@ -13,24 +11,10 @@ import { checkPrepaidPaymentStatusAction, createPrepaidPaymentAction } from './p
 import { getShopInfoAction } from './shop/shopActions';
 import { loginAction, logoutAction } from './user/userActions';
 
-let backend: SampleBackend;
-const built = { ...ShopConfig };
+runSampleBackend();
 let h: EffectHarness;
 
-beforeAll(async () => {
-  backend = await startSampleBackend({ quiet: true, distDir: '/nonexistent' });
-  ShopConfig.apiPath = `${backend.origin}/app`;
-  ShopConfig.apiPathRoot = backend.origin;
-  ShopConfig.nalvoPosPath = `${backend.origin}/nalvoPos`;
-  ShopConfig.getShopInfoApi = `${backend.origin}/shopweb/api/getMemberInfoByAPI.php`;
-});
-afterAll(async () => {
-  Object.assign(ShopConfig, built);
-  await backend.close();
-});
-
 beforeEach(async () => {
-  resetBackendState(backend.state);
   h = await startEffects({ api: createApiClient() });
   const at = h.dispatch(getTabsParameterAction());
   await h.until('@@member/GET_TAB_PARAMETER_FULFILLED', at);
