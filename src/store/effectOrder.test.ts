@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentToast, resetToasts } from '../platform/toast';
 import { type EffectHarness, startEffects } from '../test/effectHarness';
-import { member, shopInfo, shopServices } from '../test/exampleData';
+import { shopInfo, shopServices } from '../test/exampleData';
 import { displayToastAction, getTabsParameterFulfilledAction } from './common/commonActions';
 import {
   getMessagesAction,
@@ -17,7 +17,7 @@ import {
   resetPaymentAction,
 } from './prepaid/prepaidActions';
 import { getShopInfoAction } from './shop/shopActions';
-import { loginFulfilledAction, logoutAction } from './user/userActions';
+import { logoutAction } from './user/userActions';
 
 let h: EffectHarness;
 beforeEach(async () => {
@@ -27,7 +27,7 @@ afterEach(() => h.stop());
 
 describe('answers of several effects to one action', () => {
   it('follows the logout with the topics, then the prepaid points, then the inbox', () => {
-    h.dispatch(loginFulfilledAction(member(), { code: 502, message: 'login Success' }));
+    h.logIn();
     const at = h.dispatch(logoutAction());
     expect(h.after(at)).toEqual([
       { type: '@@common/SET_NOTIFICATION_TOPICS', payload: { data: { topics: ['default'] } } },
@@ -49,7 +49,7 @@ describe('answers of several effects to one action', () => {
   });
 
   it('follows a created payment with the request for its QR code, whose body carries the transaction', async () => {
-    h.dispatch(loginFulfilledAction(member(), { code: 502, message: 'login Success' }));
+    h.logIn();
     const at = h.dispatch(createPrepaidPaymentAction());
     h.api.reply('createPrepaidPayment', { result: 200, transactionId: 'TX-77' });
     await h.settle();

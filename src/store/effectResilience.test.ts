@@ -4,7 +4,7 @@ import { map, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../foundation/log';
 import { type EffectHarness, startEffects } from '../test/effectHarness';
-import { member, offerCategories, referral, shopServices } from '../test/exampleData';
+import { offerCategories, referral, shopServices } from '../test/exampleData';
 import { createFakeApiClient, type OperationName } from '../test/fakeApiClient';
 import { getAppUpgradeInfoAction } from './appSetting/appSettingActions';
 import {
@@ -48,12 +48,7 @@ import {
   getWebsiteListAction,
 } from './shop/shopActions';
 import { getECouponAction as getThirdPartyECouponAction } from './thirdPartyECoupon/thirdPartyECouponActions';
-import {
-  checkPublicRegistrationAction,
-  getUserDebitCardBalanceAction,
-  loginAction,
-  loginFulfilledAction,
-} from './user/userActions';
+import { checkPublicRegistrationAction, getUserDebitCardBalanceAction, loginAction } from './user/userActions';
 
 // Every request family: its request, the client operation it calls, and the prefix of its result types.
 const FAMILIES: [string, () => Action, OperationName, string][] = [
@@ -136,7 +131,7 @@ describe('odd replies never stop an effect', () => {
   beforeEach(async () => {
     h = await startEffects();
     h.dispatch(getTabsParameterFulfilledAction(shopServices()));
-    h.dispatch(loginFulfilledAction(member(), { code: 502, message: 'login Success' }));
+    h.logIn();
     h.dispatch(createPrepaidPaymentFulfilledAction('TX-1'));
     h.dispatch(getNewCategoryFulfilledAction(offerCategories(2), 'memberoffer'));
     h.dispatch(getNewCategoryFulfilledAction(offerCategories(2), 'news'));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ShopConfig } from '../foundation/ShopConfig';
 import { type EffectHarness, startEffects } from '../test/effectHarness';
-import { member, offerCategories, offerPosts, referral, shopLinks, shopServices } from '../test/exampleData';
+import { offerCategories, offerPosts, referral, shopLinks, shopServices } from '../test/exampleData';
 import type { OperationName } from '../test/fakeApiClient';
 import { getAppUpgradeInfoAction } from './appSetting/appSettingActions';
 import {
@@ -37,12 +37,7 @@ import {
   getWebsiteListAction,
 } from './shop/shopActions';
 import { getECouponAction as getThirdPartyECouponAction } from './thirdPartyECoupon/thirdPartyECouponActions';
-import {
-  checkPublicRegistrationAction,
-  getUserDebitCardBalanceAction,
-  loginAction,
-  loginFulfilledAction,
-} from './user/userActions';
+import { checkPublicRegistrationAction, getUserDebitCardBalanceAction, loginAction } from './user/userActions';
 
 let h: EffectHarness;
 beforeEach(async () => {
@@ -51,7 +46,7 @@ beforeEach(async () => {
 afterEach(() => h.stop());
 
 const loggedIn = () => {
-  h.dispatch(loginFulfilledAction(member(), { code: 502, message: 'login Success' }));
+  h.logIn();
   h.dispatch(setLocaleAction('en'));
 };
 

@@ -3,7 +3,7 @@ import { I18n } from '../foundation/I18n';
 import { ShopConfig } from '../foundation/ShopConfig';
 import { currentDialog, resetDialogs } from '../platform/dialog';
 import { type EffectHarness, startEffects } from '../test/effectHarness';
-import { couponSummary, flashSaleHistory, inboxPage, member, shopServices } from '../test/exampleData';
+import { couponSummary, flashSaleHistory, inboxPage, shopServices } from '../test/exampleData';
 import type { OperationName } from '../test/fakeApiClient';
 import { getAppUpgradeInfoAction } from './appSetting/appSettingActions';
 import {
@@ -35,7 +35,7 @@ import {
   getSplashAdvertismentAction,
 } from './shop/shopActions';
 import { getECouponAction as getThirdPartyECouponAction } from './thirdPartyECoupon/thirdPartyECouponActions';
-import { checkPublicRegistrationAction, getUserDebitCardBalanceAction, loginFulfilledAction } from './user/userActions';
+import { checkPublicRegistrationAction, getUserDebitCardBalanceAction } from './user/userActions';
 
 let h: EffectHarness;
 beforeEach(async () => {
@@ -499,7 +499,7 @@ const RULES: Rule[] = [
 describe('the success rule of each operation', () => {
   it.each(RULES)('%s', async (_name, request, operation, reply, result) => {
     h.dispatch(getTabsParameterFulfilledAction(shopServices()));
-    h.dispatch(loginFulfilledAction(member(), { code: 502, message: 'login Success' }));
+    h.logIn();
     h.dispatch(createPrepaidPaymentFulfilledAction('TX-1')); // a payment in flight, for the status check
     const at = h.dispatch(request());
     h.api.reply(operation, reply);

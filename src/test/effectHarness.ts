@@ -3,7 +3,10 @@ import { vi } from 'vitest';
 import { createMemoryStorage } from '../platform/storage';
 import type { ApiClientType } from '../store/ApiClient';
 import { configureStore } from '../store/configureStore';
+import type { MemberInfo } from '../store/records/shopRecords';
 import type { Action, RootState } from '../store/rootReducer';
+import { loginFulfilledAction } from '../store/user/userActions';
+import { loginSuccess, member } from './exampleData';
 import { createFakeApiClient } from './fakeApiClient';
 
 type ComposeHook = (...enhancers: StoreEnhancer[]) => StoreEnhancer;
@@ -56,6 +59,10 @@ export async function startEffects(options: HarnessOptions = {}) {
       const at = dispatched.length;
       store.dispatch(action);
       return at;
+    },
+    /** A member (10001 unless given) logged in, as a successful login leaves the store. */
+    logIn(who: MemberInfo = member()): void {
+      store.dispatch(loginFulfilledAction(who, loginSuccess()));
     },
     /** Lets pending replies arrive and their answers be dispatched. */
     settle: () => vi.advanceTimersByTimeAsync(0),

@@ -52,7 +52,7 @@ describe('the login', () => {
     ['a text', 'Service Unavailable', networkRecord()],
     ['a list', [member()], networkRecord()],
   ])('refuses %s and keeps the stored member', async (_name, reply, error) => {
-    h.dispatch(loginFulfilledAction(member(), { code: 502, message: 'login Success' }));
+    h.logIn();
     h.dispatch(loginAction());
     h.api.reply('login', reply);
     await h.settle();
@@ -61,7 +61,7 @@ describe('the login', () => {
   });
 
   it('looks a stored member up by the stored id, whatever id or phone the request brings', async () => {
-    h.dispatch(loginFulfilledAction(member(), { code: 502, message: 'login Success' }));
+    h.logIn();
     h.dispatch(loginAction(10003, '+886912345678'));
     expect(h.api.callsTo('login')[0].args.slice(0, 2)).toEqual(['+886912345678', 10001]);
     h.api.reply('login', member({ points: 1300 }));
