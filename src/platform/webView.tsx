@@ -257,6 +257,7 @@ function BrowserWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebViewHan
     const previous = watchedDocument.current;
     let frames = 0;
     const tick = () => {
+      if (!frameRef.current) return;
       const doc = ownDocument(frameRef.current);
       if (doc && doc !== previous) {
         watchDocument(doc);
@@ -304,12 +305,16 @@ function BrowserWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebViewHan
         return;
       }
       propsRef.current.onMessage?.({
-        nativeEvent: { data: (data as Record<string, string>)[BRIDGE_KEY], origin: event.origin, url: currentUrl() },
+        nativeEvent: {
+          data: (data as Record<string, string>)[BRIDGE_KEY],
+          origin: event.origin,
+          url: ownDocument(frame)?.location.href ?? pageUrl.current,
+        },
       });
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  });
+  }, []);
 
   useImperativeHandle(ref, () => ({
     reload() {
