@@ -98,7 +98,12 @@ export class ShopLinkRow extends Component<RowProps, RowState> {
     const hasLink = shopLinkAddress(item, memberId) !== undefined;
     if (!hasLink && !pressableWithoutLink) return <View testID={testID}>{face}</View>;
     return (
-      <TouchableOpacity activeOpacity={0.5} onPress={() => openShopLink(item, memberId)} testID={testID}>
+      <TouchableOpacity
+        activeOpacity={0.5}
+        onPress={() => openShopLink(item, memberId)}
+        accessibilityRole="button"
+        testID={testID}
+      >
         {face}
       </TouchableOpacity>
     );

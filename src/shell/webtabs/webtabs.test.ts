@@ -1,9 +1,11 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopConfig } from '../../foundation/ShopConfig';
 import { createInAppBrowserDouble, type InAppBrowserDouble, installInAppBrowser } from '../../platform/inAppBrowser';
 import { createSystemOpenerDouble, installSystemOpener, type SystemOpenerDouble } from '../../platform/systemOpener';
 import { genLoginScript } from './EshopScreen';
-import { openShopLink } from './ShopLinkList';
+import { openShopLink, ShopLinkRow } from './ShopLinkList';
 import { takeoutDetailProps } from './TakeoutScreen';
 
 describe('opening a list row', () => {
@@ -76,5 +78,19 @@ describe('where a takeout link opens', () => {
     { address: 'http://127.0.0.1:1/partner/order', original: true },
   ])('$address, original: $original', ({ address, original }) => {
     expect(takeoutDetailProps(address)).toEqual({ category: 'url', url: address, ...(original ? { original } : {}) });
+  });
+});
+
+describe('which rows are buttons', () => {
+  it.each([
+    { list: 'online shop', pressableWithoutLink: false, item: { photourl: '' }, button: false },
+    { list: 'online shop', pressableWithoutLink: false, item: { photourl: 'https://a.example/' }, button: true },
+    { list: 'website', pressableWithoutLink: true, item: { photourl: null as unknown as string }, button: true },
+    { list: 'website', pressableWithoutLink: true, item: { photourl: 'https://a.example/' }, button: true },
+  ])('$list row with link $item.photourl: button $button', ({ pressableWithoutLink, item, button }) => {
+    const { getByTestId } = render(
+      createElement(ShopLinkRow, { item, memberId: 10001, pressableWithoutLink, testID: 'row' }),
+    );
+    expect(getByTestId('row').getAttribute('role') === 'button').toBe(button);
   });
 });
