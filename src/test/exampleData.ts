@@ -1,6 +1,8 @@
-// Example data shared by tests (and readable by the sample back-end's seed): the sample shop Velmorabazaar, its
-// members, feeds, coupons and inbox. Every factory returns a fresh, deeply frozen record, so a reducer that
-// mutates what it was given fails loudly; a test overrides only the fields it is about.
+// Example data shared by tests: the sample shop Velmorabazaar, its members, feeds, coupons and inbox. The shop's
+// own records are read from the sample back-end's seed, so tests and the demo cannot drift apart. Every factory
+// returns a fresh, deeply frozen record, so a reducer that mutates what it was given fails loudly; a test
+// overrides only the fields it is about.
+import seedShop from '../../sample-backend/data/shop.json';
 import type {
   ECouponCategory,
   ECouponItem,
@@ -27,7 +29,7 @@ import type {
   SplashScreenInfo,
 } from '../store/records/shopRecords';
 
-export const SHOP_ID = '148a3_VELMORA';
+export const SHOP_ID = seedShop.shopId;
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
@@ -41,52 +43,14 @@ function factory<T extends object>(make: () => T): (overrides?: Partial<T>) => T
   return (overrides) => deepFreeze({ ...make(), ...overrides });
 }
 
-export const shopInfo = factory<ShopInfo>(() => ({
-  shopName: 'Velmorabazaar',
-  pointName: 'Velmo Points',
-  supportLanguage: 'zht,en,zhs',
-  defaultLanguage: 'zht',
-  phoneAuthMethod: 'firebase',
-  backgroundImage: '@/media/card/velmora-card.svg',
-  backgroundMask: 'o50',
-  showCountryCodeInput: '1',
-  defaultPhoneCountryCode: 852,
-  showCorvanaLogo: '1',
-}));
+/** A fresh copy of a seed record, so freezing it never freezes the seed. */
+function fromSeed<T>(record: T): () => T {
+  return () => JSON.parse(JSON.stringify(record)) as T;
+}
 
-export const shopServices = factory<ShopServices>(() => ({
-  member: '1',
-  eshop: '1',
-  online_shop: '1',
-  website_list: '1',
-  prepaid: '1',
-  coupon: '1',
-  redemption_voucher: '1',
-  nalvo_redemption_voucher: '1',
-  third_party_redemption_voucher: '1',
-  takeout_on_app: '1',
-  mbooking_on_app: '0',
-  splash_screen: '1',
-  inbox: '1',
-  referral: '1',
-  stamp_campaign: '1',
-  carrier: '1',
-  show_member_card_prepaid: '0',
-  one_number_multiple_member: '0',
-  public_reg: '1',
-  sms: '0',
-  china_sms: '0',
-  flashsale: '1',
-  online_redeem_offer: '1',
-  qna: '1',
-  activation_code: '1',
-  member_offer_category_image: '0',
-  redeem_member_offer_new_reg_due_day: '1',
-  voucher_category: '1',
-  prepaid_password_pay: '1',
-  qr_code_scan_callback: '1',
-  address_category: '1',
-}));
+export const shopInfo = factory<ShopInfo>(fromSeed(seedShop.shop));
+
+export const shopServices = factory<ShopServices>(fromSeed(seedShop.services));
 
 /** A member as the login reply gives it, after the shop-level fields were removed. */
 export const member = factory<MemberInfo>(() => ({
@@ -138,11 +102,7 @@ export const pushRegistration = factory<PushRegistration>(() => ({
   token: 'device-token-0001',
 }));
 
-export const splashScreen = factory<SplashScreenInfo>(() => ({
-  result: 1,
-  splash_screen_url: '@/media/png/splash-2026-winter.png',
-  splash_screen_duration: '3',
-}));
+export const splashScreen = factory<SplashScreenInfo>(fromSeed(seedShop.splashScreen));
 
 export const debitCardBalance = factory<DebitCardBalance>(() => ({
   result: '1',
@@ -184,11 +144,7 @@ export const shopAddress = factory<ShopAddress>(() => ({
   ],
 }));
 
-export const referral = factory<ReferralInfo>(() => ({
-  name: 'Invite a friend to Velmorabazaar and you both get 200 Velmo Points',
-  bannerUrl: '@/media/banner/referral.svg',
-  referralUrl: '@/shopweb/pages/member/referral.php',
-}));
+export const referral = factory<ReferralInfo>(fromSeed(seedShop.referral));
 
 export const upgradeInfo = factory<AppUpgradeInfo>(() => ({
   result: 1,
