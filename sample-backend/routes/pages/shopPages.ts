@@ -128,7 +128,7 @@ under one roof since 2009.</p></div>
 <div class="card"><div class="art" style="background:linear-gradient(120deg,#fde2d2,#f8efe6);gap:10px">${art('lantern')}${art('teapot')}${art('vase')}${art('yarn')}</div>
 <div class="body"><h3>Sixty makers, five halls</h3><p class="muted">Members collect Velmo Points on every purchase and pay
 with their stored value at any counter.</p></div></div>
-<ul class="list card" style="padding:0 14px">
+<ul class="list card links" style="padding:0 14px">
 <li><a id="about-story" href="aboutus.php?section=story&${esc(keep)}">Our story</a></li>
 <li><a id="about-vr" href="#" data-vr="1">Walk the market in 360°</a></li>
 <li><a id="about-journal" href="https://journal.velmora.example/makers">Makers' journal</a></li>
