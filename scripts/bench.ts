@@ -1,0 +1,269 @@
+// Start-up benchmark: builds the app, serves it from the sample back-end with a fixed delay on every server
+// reply, and measures cold starts in Chromium with the CPU slowed down 4x. Prints one line per figure (medians
+// over the runs) and writes them to bench-results/startup.json.
+//
+//   npm run bench                       5 cold starts, 150 ms added to every server reply
+//   BENCH_RUNS=9 BENCH_API_DELAY_MS=300 npm run bench
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium, type Request } from 'playwright-core';
+import { build } from 'vite';
+import { CHROMIUM_FLAGS } from '../e2e/harness';
+import { startSampleBackend } from '../sample-backend/server';
+import { findChromium } from './findChromium';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = positiveInteger(process.env.BENCH_RUNS, 5);
+const API_DELAY_MS = positiveInteger(process.env.BENCH_API_DELAY_MS, 150);
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 414, height: 896 };
+
+function positiveInteger(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/** Files of the app itself: served without the added delay, and not server round trips. */
+function isAppFile(path: string): boolean {
+  return path === '/' || path === '/index.html' || path.startsWith('/assets/') || path.startsWith('/favicon');
+}
+
+interface Exchange {
+  path: string;
+  start: number;
+  end: number;
+}
+
+interface RunResult {
+  firstFrameMs: number;
+  tabBarMs: number;
+  roundTrips: number;
+  path: string[];
+  jsBytes: number;
+  jsGzipBytes: number;
+  cssBytes: number;
+  cssGzipBytes: number;
+}
+
+/**
+ * The longest chain of server exchanges in which each one starts only after the one before it has answered:
+ * the round trips the start-up waits for one after another.
+ */
+export function sequentialChain(exchanges: Exchange[]): Exchange[] {
+  const sorted = [...exchanges].sort((a, b) => a.start - b.start);
+  const best: Exchange[][] = [];
+  sorted.forEach((exchange, n) => {
+    let longest: Exchange[] = [];
+    for (let m = 0; m < n; m++) {
+      if (sorted[m].end > exchange.start) continue;
+      // Of equally long chains, the one whose last answer came in latest is the likelier cause.
+      const tie = best[m].length === longest.length && sorted[m].end > (longest.at(-1)?.end ?? -1);
+      if (best[m].length > longest.length || tie) longest = best[m];
+    }
+    best[n] = [...longest, exchange];
+  });
+  return best.reduce<Exchange[]>((a, b) => (b.length > a.length ? b : a), []);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The promise's value, or undefined when it fails or has not settled within two seconds. */
+async function settled<T>(promise: Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolveLate) => {
+    timer = setTimeout(() => resolveLate(undefined), 2000);
+  });
+  try {
+    return await Promise.race([promise.catch(() => undefined), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
+  // A new context has an empty cache and empty storage: a first launch.
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // Given as text: functions compiled for Node carry helpers that do not exist in the page.
+  await page.addInitScript(`
+    const observer = new MutationObserver(() => {
+      if (window.__splashAt === undefined && document.querySelector('[data-testid="splash.picture"]')) {
+        window.__splashAt = performance.now();
+      }
+      if (document.querySelector('[data-testid="tabBar"]')) {
+        window.__tabBarAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  `);
+
+  const requests: Request[] = [];
+  const consoleLines: string[] = [];
+  page.on('request', (request) => requests.push(request));
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`page error: ${error.message}`));
+  await page.goto(`${origin}/`);
+  try {
+    await page.waitForFunction('window.__tabBarAt !== undefined', null, { timeout: 30_000, polling: 50 });
+  } catch (error) {
+    const shot = resolve(root, 'bench-results', `stalled-${Date.now()}.png`);
+    await mkdir(dirname(shot), { recursive: true });
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    const asked = requests.map((request) => new URL(request.url()).pathname).join(' ');
+    await context.close();
+    throw new Error(`no tab bar after 30 s (${shot}); requests: ${asked}; console: ${consoleLines.join(' | ')}`, {
+      cause: error,
+    });
+  }
+  const marks = (await page.evaluate(`({
+    timeOrigin: performance.timeOrigin,
+    tabBar: window.__tabBarAt,
+    splash: window.__splashAt,
+    firstPaint: (performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint') || {}).startTime,
+  })`)) as { timeOrigin: number; tabBar: number; splash?: number; firstPaint: number };
+  const tabBarAt = marks.timeOrigin + marks.tabBar;
+
+  const exchanges: Exchange[] = [];
+  let jsBytes = 0;
+  let jsGzipBytes = 0;
+  let cssBytes = 0;
+  let cssGzipBytes = 0;
+  for (const request of requests) {
+    const response = await settled(request.response());
+    if (!response || (await settled(response.finished())) === undefined) continue;
+    const timing = request.timing();
+    const start = timing.startTime;
+    // The app goes on when the reply's headers are in (a probe never reads its body).
+    const end = start + Math.max(timing.responseStart, 0);
+    const loaded = start + Math.max(timing.responseEnd, 0);
+    if (start > tabBarAt) continue;
+    const url = new URL(request.url());
+    if (url.origin !== origin) continue;
+    const type = request.resourceType();
+    if (type === 'script' || type === 'stylesheet') {
+      if (loaded > tabBarAt) continue;
+      const body = await response.body().catch(() => Buffer.alloc(0));
+      const gzip = gzipSync(body, { level: 9 }).length;
+      if (type === 'script') {
+        jsBytes += body.length;
+        jsGzipBytes += gzip;
+      } else {
+        cssBytes += body.length;
+        cssGzipBytes += gzip;
+      }
+    }
+    if (!isAppFile(url.pathname)) exchanges.push({ path: url.pathname, start, end });
+  }
+  await context.close();
+  // Round trips on the way: those answered before the tab bar, or before the shop's splash picture showed when
+  // it did (the start-up then only waits for the picture's display time).
+  const cutoff = marks.splash === undefined ? tabBarAt : marks.timeOrigin + marks.splash;
+  const chain = sequentialChain(exchanges.filter((exchange) => exchange.end <= cutoff));
+  return {
+    firstFrameMs: marks.firstPaint,
+    tabBarMs: marks.tabBar,
+    roundTrips: chain.length,
+    path: chain.map((exchange) => exchange.path),
+    jsBytes,
+    jsGzipBytes,
+    cssBytes,
+    cssGzipBytes,
+  };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
+
+  console.log('building the app ...');
+  await build({ root, logLevel: 'error' });
+
+  const backend = await startSampleBackend({
+    control: false,
+    quiet: true,
+    apiDelayMs: API_DELAY_MS,
+    distDir: resolve(root, 'dist'),
+  });
+  const seed = backend.state.seed as unknown as {
+    shop: { services: Record<string, unknown>; splashScreen: { splash_screen_duration?: unknown } };
+  };
+  const splashMs =
+    seed.shop.services.splash_screen === '1' ? Number(seed.shop.splashScreen.splash_screen_duration ?? 0) * 1000 : 0;
+
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  const runs: RunResult[] = [];
+  let stalled = 0;
+  try {
+    for (let n = 0; n < RUNS; n++) {
+      try {
+        const run = await coldStart(browser, backend.origin);
+        runs.push(run);
+        console.log(`run ${n + 1}/${RUNS}: tab bar at ${Math.round(run.tabBarMs)} ms, ${run.roundTrips} round trips`);
+      } catch (error) {
+        stalled += 1;
+        console.log(`run ${n + 1}/${RUNS} stalled: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    if (runs.length === 0) throw new Error('every run stalled');
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+
+  const roundTrips = median(runs.map((run) => run.roundTrips));
+  const tabBarMs = median(runs.map((run) => run.tabBarMs));
+  // The floor: the round trips one after another, each at least the added delay, plus the shop's splash picture
+  // display time, which the start-up waits for on purpose.
+  const floorMs = roundTrips * API_DELAY_MS + splashMs;
+  const figures = {
+    runs: runs.length,
+    stalledRuns: stalled,
+    apiDelayMs: API_DELAY_MS,
+    cpuSlowdown: CPU_SLOWDOWN,
+    firstFrameMs: Math.round(median(runs.map((run) => run.firstFrameMs))),
+    tabBarMs: Math.round(tabBarMs),
+    sequentialRoundTrips: roundTrips,
+    splashDisplayMs: splashMs,
+    floorMs,
+    ratioToFloor: Math.round((tabBarMs / floorMs) * 100) / 100,
+    jsBytes: median(runs.map((run) => run.jsBytes)),
+    jsGzipBytes: median(runs.map((run) => run.jsGzipBytes)),
+    cssBytes: median(runs.map((run) => run.cssBytes)),
+    cssGzipBytes: median(runs.map((run) => run.cssGzipBytes)),
+    roundTripPath: runs[0]?.path ?? [],
+  };
+
+  console.log('');
+  if (stalled > 0) console.log(`stalled runs (left out):         ${stalled}`);
+  console.log(
+    `cold starts:                     ${figures.runs} (CPU ${CPU_SLOWDOWN}x slower, +${API_DELAY_MS} ms per server reply)`,
+  );
+  console.log(`time to first frame:             ${figures.firstFrameMs} ms`);
+  console.log(`time to tab bar:                 ${figures.tabBarMs} ms`);
+  console.log(`sequential server round trips:   ${figures.sequentialRoundTrips}`);
+  console.log(`splash picture display time:     ${figures.splashDisplayMs} ms`);
+  console.log(`floor (round trips x delay + splash): ${figures.floorMs} ms`);
+  console.log(`measured / floor:                ${figures.ratioToFloor}`);
+  console.log(`JavaScript before the tab bar:   ${figures.jsBytes} bytes (${figures.jsGzipBytes} gzip)`);
+  console.log(`CSS before the tab bar:          ${figures.cssBytes} bytes (${figures.cssGzipBytes} gzip)`);
+  console.log(`round trips, in order:           ${figures.roundTripPath.join(' > ')}`);
+
+  const out = resolve(root, 'bench-results', 'startup.json');
+  await mkdir(dirname(out), { recursive: true });
+  await writeFile(out, `${JSON.stringify(figures, null, 2)}\n`);
+  console.log(`\nwritten to ${out}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
