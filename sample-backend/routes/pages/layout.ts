@@ -66,7 +66,7 @@ body.dark .btn.ghost { color: #ff8d80; }
 .list li:last-child { border-bottom: 0; }
 .with-back .hero { padding-top: 58px; }
 .links a { display: flex; justify-content: space-between; text-decoration: none; font-weight: 600; color: var(--ink); }
-.links a::after { content: '\203A'; color: var(--muted); font-size: 20px; line-height: 1; }
+.links a::after { content: '\\203A'; color: var(--muted); font-size: 20px; line-height: 1; }
 footer { padding: 18px 16px 28px; text-align: center; color: var(--muted); font-size: 12px; }
 `;
 
