@@ -2,12 +2,13 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Component } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
+import { openLink } from '../../foundation/GlobalFunction';
 import { I18n } from '../../foundation/I18n';
 import { ShopConfig } from '../../foundation/ShopConfig';
+import { BlurLayer } from '../../platform/blurView';
 import { AppPlatform } from '../../platform/platform';
 import { getTabIcon, getTabLabelKey, TAB_EXTRA_CONFIG } from './TabConfig';
 import { tabBarLayout } from './tabBarLayout';
-import { openTabLink } from './tabLinks';
 
 const INACTIVE_LIGHT = 'rgba(145,145,145,1)';
 
@@ -104,7 +105,7 @@ export class TabBar extends Component<TabBarOwnProps> {
   private onPress = (tabKey: string, routeKey: string) => {
     const extra = TAB_EXTRA_CONFIG[tabKey];
     if (extra?.action.type === 'openLink') {
-      openTabLink(extra.action.url, extra.action.openType);
+      void openLink(extra.action.openType, extra.action.url);
       return;
     }
     const { state, navigation } = this.props;
@@ -120,13 +121,11 @@ export class TabBar extends Component<TabBarOwnProps> {
       return <View style={[StyleSheet.absoluteFill, { backgroundColor: barColour(theme) }]} />;
     }
     if (AppPlatform.isIOS()) {
-      const blur = `blur(${ShopConfig.navBlurAmount ?? tabBarLayout().blurAmount}px)`;
       return (
-        <View
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: barColour(theme), backdropFilter: blur } as unknown as object,
-          ]}
+        <BlurLayer
+          blurType={ShopConfig.navBlurType || 'dark'}
+          blurAmount={ShopConfig.navBlurAmount ?? tabBarLayout().blurAmount}
+          style={StyleSheet.absoluteFill}
         />
       );
     }
