@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addLogSink } from '../foundation/log';
+import { afterEach, describe, expect, it } from 'vitest';
 import ShopConfig from '../foundation/ShopConfig';
+import { recordLogLines } from '../test/logLines';
 import { type ApiClientType, createApiClient, signRequest } from './ApiClient';
 
 interface Sent {
@@ -304,13 +304,7 @@ describe('signing', () => {
 });
 
 describe('logging', () => {
-  let lines: string[];
-  let remove: () => void;
-  beforeEach(() => {
-    lines = [];
-    remove = addLogSink((line) => lines.push(line));
-  });
-  afterEach(() => remove());
+  const lines = recordLogLines();
 
   it('never logs a signed body, a typed code, a payment password or a push token', async () => {
     const { fetch } = fakeFetch(200, 'not json');

@@ -2,10 +2,10 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { createEpicMiddleware, ofType } from 'redux-observable';
 import { map, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addLogSink } from '../foundation/log';
 import { type EffectHarness, startEffects } from '../test/effectHarness';
 import { offerCategories, referral, shopServices } from '../test/exampleData';
 import { createFakeApiClient, type OperationName } from '../test/fakeApiClient';
+import { recordLogLines } from '../test/logLines';
 import { getAppUpgradeInfoAction } from './appSetting/appSettingActions';
 import {
   getNotificationInfoAction,
@@ -199,15 +199,11 @@ const answer =
     );
 
 describe('the root effect', () => {
-  let lines: string[];
-  let stopLog: () => void;
+  const lines = recordLogLines();
   beforeEach(() => {
-    lines = [];
-    stopLog = addLogSink((line) => lines.push(line));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    stopLog();
     vi.restoreAllMocks();
   });
 
