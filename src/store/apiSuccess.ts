@@ -85,7 +85,10 @@ export function isResult200(reply: ServerReply): boolean {
   return isReplyPresent(reply) && readAsNumber(field(reply, 'result')) === 200;
 }
 
-/** A transaction id as the server writes it (a text, sometimes a number); empty, 0 and null are no id. */
+/**
+ * A transaction id as the server writes it: a text, sometimes a number, which is passed on unchanged (the
+ * creators type it as text); empty, 0 and null are no id.
+ */
 export function transactionIdOf(value: unknown): string | undefined {
   return value && (typeof value === 'string' || typeof value === 'number') ? (value as string) : undefined;
 }

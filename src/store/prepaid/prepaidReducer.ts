@@ -1,3 +1,4 @@
+import { transactionIdOf } from '../apiSuccess';
 import { asRecord, dataOf, errorOf, isRecord, rawDataOf, toNumberOrNull } from '../payloadValues';
 import { isSet } from '../records/valueTests';
 import type { Action } from '../rootReducer';
@@ -44,21 +45,19 @@ export function prepaidReducer(state: PrepaidState = initialPrepaidState, action
       return { ...settled(state), ...asRecord(dataOf(action).prepaidInfo) };
     case T.CHECK_PREPAID_POINTS_FULFILLED: {
       const pts = asRecord(dataOf(action).userPoints).pts;
-      return { ...state, loading: false, error: null, pts: isSet(pts) ? (toNumberOrNull(pts) ?? 0) : 0 };
+      return { ...settled(state), pts: isSet(pts) ? (toNumberOrNull(pts) ?? 0) : 0 };
     }
     case T.CREATE_PREPAID_PAYMENT_FULFILLED: {
-      const transactionId = rawDataOf(action);
-      const usable = isSet(transactionId) && (typeof transactionId === 'string' || typeof transactionId === 'number');
-      if (!usable) return { ...state, loading: false, error: null };
-      return { ...state, loading: false, error: null, transactionId, paymentQRCodeUrl: '' };
+      const transactionId = transactionIdOf(rawDataOf(action));
+      return transactionId ? { ...settled(state), transactionId, paymentQRCodeUrl: '' } : settled(state);
     }
     case T.GENERATE_PREPAID_QRCODE_FULFILLED: {
       const url = asRecord(dataOf(action).qrCodeInfo).paymentQRCodeUrl;
-      return { ...state, loading: false, error: null, paymentQRCodeUrl: isSet(url) ? String(url) : '' };
+      return { ...settled(state), paymentQRCodeUrl: isSet(url) ? String(url) : '' };
     }
     case T.CHECK_PREPAID_PAYMENT_STATUS_FULFILLED: {
       const status = dataOf(action).status;
-      return { ...state, loading: false, error: null, successPayment: isRecord(status) ? status : {} };
+      return { ...settled(state), successPayment: isRecord(status) ? status : {} };
     }
     case T.RESET_PAYMENT:
       return { ...state, successPayment: {}, transactionId: '', paymentQRCodeUrl: '' };
