@@ -3,15 +3,13 @@ import { artworkSvg, codeSvg, namedPng } from '../media';
 import type { SampleBackend } from '../server';
 import type { BackendState } from '../state';
 
+// The online-shop and website lists write their own row text over the picture, so theirs carry none.
+const UNTITLED_BANNERS = new Set(['pantry', 'crafts', 'website-home', 'website-blog', 'website-wholesale']);
+
 const BANNER_TITLES: Record<string, string> = {
   'stamp-winter': 'Winter stamp trail',
   'stamp-lantern': 'Lantern night',
   referral: 'Invite a friend',
-  pantry: 'Velmora Pantry',
-  crafts: 'Craft corner',
-  'website-home': 'Velmorabazaar',
-  'website-blog': 'Market stories',
-  'website-wholesale': 'Wholesale',
   cover: 'Velmorabazaar',
   'partner-shop': 'Partner vouchers',
   'third-party': 'City passes',
@@ -43,7 +41,10 @@ function titleOf(state: BackendState, kind: string, name: string): string {
     );
     if (found) return String(found.name);
   }
-  if (kind === 'banner') return BANNER_TITLES[name] ?? String(shop.shop.shopName);
+  if (kind === 'banner') {
+    if (UNTITLED_BANNERS.has(name)) return '';
+    return BANNER_TITLES[name] ?? String(shop.shop.shopName);
+  }
   if (kind === 'card') return String(shop.shop.shopName);
   return '';
 }
