@@ -12,6 +12,7 @@ import type {
 } from '../records/shopRecords';
 import { answerEffect, type Effect, requestEffect } from '../requestEffect';
 import { body, failureText, language, memberIdOr, shopId } from '../requestValues';
+import type { Action } from '../rootReducer';
 import * as A from './shopActions';
 import * as T from './shopActionTypes';
 import { shopApi } from './shopApi';
@@ -90,18 +91,36 @@ const getShopSplashScreenEffect = requestEffect({
   failure: (error) => A.getShopSplashScreenRejectedAction(logged(error)),
 });
 
-const getOnlineShopListEffect = requestEffect({
+/**
+ * The online-shop and website lists: the same request and rules, each under its own family. The refusal text
+ * also answers a call that outlasts the time-out; any other failure rejects with no value.
+ */
+function linkListEffect<K extends typeof T.GET_ONLINE_SHOP_LIST | typeof T.GET_WEBSITE_LIST>(spec: {
+  type: K;
+  endsOn: Action['type'];
+  operation: 'getOnlineShopList' | 'getWebsiteList';
+  fulfilled: (res: ShopLinkItem[]) => Action;
+  rejected: (error?: unknown) => Action;
+  refusal: string;
+}): Effect {
+  return requestEffect({
+    type: spec.type,
+    endsOn: spec.endsOn,
+    timeoutMs: LINK_LIST_TIMEOUT,
+    send: (_action, state, api) =>
+      shopApi(api)[spec.operation](body({ shopId: shopId(), memberId: memberIdOr(state, ''), lang: language(state) })),
+    reply: (reply) => (hasNonZeroResult(reply) ? spec.fulfilled(reply as ShopLinkItem[]) : spec.rejected(spec.refusal)),
+    failure: (error) => spec.rejected(error instanceof TimeoutError ? spec.refusal : logged(error)),
+  });
+}
+
+const getOnlineShopListEffect = linkListEffect({
   type: T.GET_ONLINE_SHOP_LIST,
   endsOn: T.GET_ONLINE_SHOP_LIST_CANCELLED,
-  timeoutMs: LINK_LIST_TIMEOUT,
-  send: (_action, state, api) =>
-    shopApi(api).getOnlineShopList(body({ shopId: shopId(), memberId: memberIdOr(state, ''), lang: language(state) })),
-  reply: (reply) =>
-    hasNonZeroResult(reply)
-      ? A.getOnlineShopListFulfilledAction(reply as ShopLinkItem[])
-      : A.getOnlineShopListRejectedAction('no online shop provide'),
-  failure: (error) =>
-    A.getOnlineShopListRejectedAction(error instanceof TimeoutError ? 'no online shop provide' : logged(error)),
+  operation: 'getOnlineShopList',
+  fulfilled: A.getOnlineShopListFulfilledAction,
+  rejected: A.getOnlineShopListRejectedAction,
+  refusal: 'no online shop provide',
 });
 
 const getSplashAdvertismentEffect = requestEffect({
@@ -115,18 +134,13 @@ const getSplashAdvertismentEffect = requestEffect({
   failure: (error) => A.getSplashAdvertismentRejectedAction(logged(error)),
 });
 
-const getWebsiteListEffect = requestEffect({
+const getWebsiteListEffect = linkListEffect({
   type: T.GET_WEBSITE_LIST,
   endsOn: T.GET_WEBSITE_LIST_CANCELLED,
-  timeoutMs: LINK_LIST_TIMEOUT,
-  send: (_action, state, api) =>
-    shopApi(api).getWebsiteList(body({ shopId: shopId(), memberId: memberIdOr(state, ''), lang: language(state) })),
-  reply: (reply) =>
-    hasNonZeroResult(reply)
-      ? A.getWebsiteListFulfilledAction(reply as ShopLinkItem[])
-      : A.getWebsiteListRejectedAction('no website list provide'),
-  failure: (error) =>
-    A.getWebsiteListRejectedAction(error instanceof TimeoutError ? 'no website list provide' : logged(error)),
+  operation: 'getWebsiteList',
+  fulfilled: A.getWebsiteListFulfilledAction,
+  rejected: A.getWebsiteListRejectedAction,
+  refusal: 'no website list provide',
 });
 
 const getShopDescriptionEffect = requestEffect({
