@@ -6,7 +6,8 @@ import type { OfferCategory, OfferPost } from '../records/contentRecords';
 import { isNumericNonZero } from '../records/valueTests';
 import { answerEffect, type Effect, requestEffect } from '../requestEffect';
 import { body, failureText, language, memberIdOr, networkErrorText, shopId } from '../requestValues';
-import type { RootState } from '../rootReducer';
+import type { Action, RootState } from '../rootReducer';
+import type { FeedType } from './memberActions';
 import * as A from './memberActions';
 import * as T from './memberActionTypes';
 import { membershipApi } from './membershipApi';
@@ -63,58 +64,65 @@ const loadFirstCategoryEffect = answerEffect(T.GET_NEW_CATEGORY_FULFILLED, (acti
   return A.getMemberOfferRejectedAction('cannot find the category type. no list');
 });
 
-const getMemberOfferEffect = requestEffect({
-  type: T.GET_MEMBER_OFFER,
-  endsOn: T.GET_MEMBER_OFFER_CANCELLED,
-  guard: (action, state) =>
-    categoryAt(state.membership.memberoffer, action.payload?.data?.order)
-      ? undefined
-      : A.getMemberOfferCancelledAction(),
-  send: (action, state, api) => {
-    const { order, categoryId } = action.payload.data;
-    return membershipApi(api).getMemberOffer(
-      body({
+/**
+ * Page 0 of the category at `order` of one feed; with no category there the request is cancelled at once. A
+ * `categoryId` the request brings is asked for instead of the category's own. A refusal record, or anything else
+ * that is not a page of posts, empties this category alone.
+ */
+function firstPageEffect(spec: {
+  type: typeof T.GET_MEMBER_OFFER | typeof T.GET_NEW;
+  endsOn: Action['type'];
+  feed: FeedType;
+  fulfilled: (res: OfferPost[], order: number) => Action;
+  rejected: (error: unknown, order?: number) => Action;
+  cancelled: () => Action;
+}): Effect {
+  return requestEffect({
+    type: spec.type,
+    endsOn: spec.endsOn,
+    guard: (action, state) =>
+      categoryAt(state.membership[spec.feed], action.payload?.data?.order) ? undefined : spec.cancelled(),
+    send: (action, state, api) => {
+      const { order } = action.payload.data;
+      const categoryId = field(action.payload.data, 'categoryId');
+      const request = body({
         shopId: shopId(),
         memberId: memberIdOr(state, ''),
-        type: 'memberoffer',
+        type: spec.feed,
         categoryId:
           categoryId !== undefined && categoryId !== null
-            ? categoryId
-            : (categoryAt(state.membership.memberoffer, order)?.category_id as string | number),
+            ? (categoryId as string | number)
+            : (categoryAt(state.membership[spec.feed], order)?.category_id as string | number),
         lang: language(state),
         page: 0,
-      }),
-    );
-  },
-  reply: (reply, action) =>
-    // A refusal record, or anything else that is not a page of posts, empties this category alone.
-    Array.isArray(reply)
-      ? A.getMemberOfferFulfilledAction(reply as OfferPost[], action.payload.data.order)
-      : A.getMemberOfferRejectedAction(networkErrorText(), action.payload.data.order),
-  failure: (error, action) => A.getMemberOfferRejectedAction(failureText(error), action.payload?.data?.order),
+      });
+      const adapters = membershipApi(api);
+      return spec.feed === 'memberoffer' ? adapters.getMemberOffer(request) : adapters.getNew(request);
+    },
+    reply: (reply, action) =>
+      Array.isArray(reply)
+        ? spec.fulfilled(reply as OfferPost[], action.payload.data.order)
+        : spec.rejected(networkErrorText(), action.payload.data.order),
+    failure: (error, action) => spec.rejected(failureText(error), action.payload?.data?.order),
+  });
+}
+
+const getMemberOfferEffect = firstPageEffect({
+  type: T.GET_MEMBER_OFFER,
+  endsOn: T.GET_MEMBER_OFFER_CANCELLED,
+  feed: 'memberoffer',
+  fulfilled: A.getMemberOfferFulfilledAction,
+  rejected: A.getMemberOfferRejectedAction,
+  cancelled: A.getMemberOfferCancelledAction,
 });
 
-const getNewsEffect = requestEffect({
+const getNewsEffect = firstPageEffect({
   type: T.GET_NEW,
   endsOn: T.GET_NEW_CANCELLED,
-  guard: (action, state) =>
-    categoryAt(state.membership.news, action.payload?.data?.order) ? undefined : A.getNewsCancelledAction(),
-  send: (action, state, api) =>
-    membershipApi(api).getNew(
-      body({
-        shopId: shopId(),
-        memberId: memberIdOr(state, ''),
-        type: 'news',
-        categoryId: categoryAt(state.membership.news, action.payload.data.order)?.category_id as string | number,
-        lang: language(state),
-        page: 0,
-      }),
-    ),
-  reply: (reply, action) =>
-    Array.isArray(reply)
-      ? A.getNewsFulfilledAction(reply as OfferPost[], action.payload.data.order)
-      : A.getNewsRejectedAction(networkErrorText(), action.payload.data.order),
-  failure: (error, action) => A.getNewsRejectedAction(failureText(error), action.payload?.data?.order),
+  feed: 'news',
+  fulfilled: A.getNewsFulfilledAction,
+  rejected: A.getNewsRejectedAction,
+  cancelled: A.getNewsCancelledAction,
 });
 
 /** What a further-page request would ask for, or the text of why it cannot be formed. */

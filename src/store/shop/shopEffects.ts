@@ -95,8 +95,8 @@ const getShopSplashScreenEffect = requestEffect({
  * The online-shop and website lists: the same request and rules, each under its own family. The refusal text
  * also answers a call that outlasts the time-out; any other failure rejects with no value.
  */
-function linkListEffect<K extends typeof T.GET_ONLINE_SHOP_LIST | typeof T.GET_WEBSITE_LIST>(spec: {
-  type: K;
+function linkListEffect(spec: {
+  type: typeof T.GET_ONLINE_SHOP_LIST | typeof T.GET_WEBSITE_LIST;
   endsOn: Action['type'];
   operation: 'getOnlineShopList' | 'getWebsiteList';
   fulfilled: (res: ShopLinkItem[]) => Action;
