@@ -68,6 +68,7 @@ describe('reply rules', () => {
     ['own coupons: result "0" with a record', eCouponListOutcome, { result: '0', summary: {} }, 'ok'],
     ['own coupons: summary []', eCouponListOutcome, { result: 1, summary: [] }, 'noResult'],
     ['own coupons: no summary', eCouponListOutcome, { result: 1 }, 'noResult'],
+    ['own coupons: a summary that is a text', eCouponListOutcome, { result: 1, summary: 'none' }, 'noResult'],
 
     ['flash sale: null', flashSaleHistoryOutcome, null, 'networkFailure'],
     ['flash sale: []', flashSaleHistoryOutcome, [], 'noResult'],

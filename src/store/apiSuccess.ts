@@ -3,6 +3,7 @@
 // rule lives here once, and effects and screens call it by name instead of repeating a comparison.
 import type { ServerReply } from './ApiClient';
 import { field } from './payloadValues';
+import type { ECouponSummary } from './records/contentRecords';
 
 type Fields = Record<string, unknown>;
 
@@ -113,13 +114,22 @@ export function isNetworkFailureResult(reply: ServerReply): boolean {
 
 export type ListOutcome = 'networkFailure' | 'noResult' | 'ok';
 
-/** The own e-coupon list: `result` 0 is a failure; no `summary`, or an empty one, is no result. */
+/** The reply's `summary` when it holds coupon tabs: a record, or a list of some length. */
+export function usableSummary(reply: ServerReply): ECouponSummary | undefined {
+  const summary = field(reply, 'summary');
+  if (typeof summary !== 'object' || summary === null) return undefined;
+  const length = (summary as { length?: unknown }).length;
+  if (typeof length === 'number' && length <= 0) return undefined;
+  return summary as ECouponSummary;
+}
+
+/**
+ * The own e-coupon list: `result` 0 is a failure; no `summary`, an empty one, or one that holds no coupon tabs
+ * (a text, say) is no result.
+ */
 export function eCouponListOutcome(reply: ServerReply): ListOutcome {
   if (isNetworkFailureResult(reply)) return 'networkFailure';
-  const summary = field(reply, 'summary') as { length?: unknown } | undefined | null;
-  if (!summary) return 'noResult';
-  if (typeof summary.length === 'number' && summary.length <= 0) return 'noResult';
-  return 'ok';
+  return usableSummary(reply) ? 'ok' : 'noResult';
 }
 
 /**

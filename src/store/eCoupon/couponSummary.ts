@@ -1,6 +1,6 @@
 import { isNotNull } from '../../foundation/GlobalFunction';
 import { field } from '../payloadValues';
-import type { ECouponSummary, PurchaseEntry } from '../records/contentRecords';
+import type { PurchaseEntry } from '../records/contentRecords';
 
 /** The one banner of a partner's or third party's purchase tab, built from the list's reply. */
 export function purchaseEntry(reply: unknown, imageField: 'onlineshopbannerphoto' | 'bannerurl'): PurchaseEntry {
@@ -13,13 +13,4 @@ export function purchaseEntry(reply: unknown, imageField: 'onlineshopbannerphoto
     // The field counts whenever the reply has it at all, even 0 or null.
     browserType: 'browserType' in record ? (field(reply, 'browserType') as string | number) : 0,
   };
-}
-
-/** The reply's `summary` when it holds coupon tabs: a record, or a list of some length. */
-export function usableSummary(reply: unknown): ECouponSummary | undefined {
-  const summary = field(reply, 'summary');
-  if (typeof summary !== 'object' || summary === null) return undefined;
-  const length = (summary as { length?: unknown }).length;
-  if (typeof length === 'number' && length <= 0) return undefined;
-  return summary as ECouponSummary;
 }

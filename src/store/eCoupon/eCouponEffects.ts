@@ -1,11 +1,10 @@
 import { networkError } from '../../foundation/GlobalFunction';
-import { eCouponListOutcome, hasTruthyResult } from '../apiSuccess';
-import type { ECouponCategory } from '../records/contentRecords';
+import { eCouponListOutcome, hasTruthyResult, usableSummary } from '../apiSuccess';
+import type { ECouponCategory, ECouponSummary } from '../records/contentRecords';
 import { type Effect, requestEffect } from '../requestEffect';
 import { body, language, memberIdOr, networkErrorText, shopId } from '../requestValues';
 import * as A from './couponActions';
 import * as T from './couponActionTypes';
-import { usableSummary } from './couponSummary';
 import { eCouponApi } from './eCouponApi';
 
 const getECouponEffect = requestEffect({
@@ -14,13 +13,14 @@ const getECouponEffect = requestEffect({
   send: (_action, state, api) =>
     eCouponApi(api).getEcoupon(body({ shopId: shopId(), memberId: memberIdOr(state, ''), lang: language(state) })),
   reply: (reply) => {
-    const outcome = eCouponListOutcome(reply);
-    if (outcome === 'networkFailure') return A.getECouponRejectedAction(networkError(networkErrorText()));
-    // A summary that holds no coupon tabs (a text, say) is no result either.
-    const summary = usableSummary(reply);
-    return outcome === 'ok' && summary
-      ? A.getECouponFulfilledAction(summary)
-      : A.getECouponRejectedAction('No result found!');
+    switch (eCouponListOutcome(reply)) {
+      case 'ok':
+        return A.getECouponFulfilledAction(usableSummary(reply) as ECouponSummary);
+      case 'noResult':
+        return A.getECouponRejectedAction('No result found!');
+      default:
+        return A.getECouponRejectedAction(networkError(networkErrorText()));
+    }
   },
   failure: (error) => A.getECouponRejectedAction(networkError(error)),
 });

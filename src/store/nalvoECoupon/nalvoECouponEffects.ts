@@ -1,6 +1,6 @@
 import { networkError } from '../../foundation/GlobalFunction';
-import { isNetworkFailureResult } from '../apiSuccess';
-import { purchaseEntry, usableSummary } from '../eCoupon/couponSummary';
+import { isNetworkFailureResult, usableSummary } from '../apiSuccess';
+import { purchaseEntry } from '../eCoupon/couponSummary';
 import { eCouponApi } from '../eCoupon/eCouponApi';
 import type { ECouponSummary } from '../records/contentRecords';
 import { type Effect, requestEffect } from '../requestEffect';

@@ -1,7 +1,7 @@
 import { networkError } from '../../foundation/GlobalFunction';
 import { isTestBackend } from '../../foundation/ShopConfig';
-import { isNetworkFailureResult } from '../apiSuccess';
-import { purchaseEntry, usableSummary } from '../eCoupon/couponSummary';
+import { isNetworkFailureResult, usableSummary } from '../apiSuccess';
+import { purchaseEntry } from '../eCoupon/couponSummary';
 import { eCouponApi } from '../eCoupon/eCouponApi';
 import { field } from '../payloadValues';
 import type { ECouponItem, ECouponPart, ECouponSummary } from '../records/contentRecords';
