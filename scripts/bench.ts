@@ -184,14 +184,16 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
 
+  // A build of its own, so that no other build replacing dist/ can pull files from under a run.
+  const distDir = resolve(root, 'bench-results', 'app');
   console.log('building the app ...');
-  await build({ root, logLevel: 'error' });
+  await build({ root, logLevel: 'error', build: { outDir: distDir, emptyOutDir: true } });
 
   const backend = await startSampleBackend({
     control: false,
     quiet: true,
     apiDelayMs: API_DELAY_MS,
-    distDir: resolve(root, 'dist'),
+    distDir,
   });
   const seed = backend.state.seed as unknown as {
     shop: { services: Record<string, unknown>; splashScreen: { splash_screen_duration?: unknown } };

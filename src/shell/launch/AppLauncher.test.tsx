@@ -18,6 +18,18 @@ import * as eg from '../../test/exampleData';
 import { createFakeApiClient, type OperationName } from '../../test/fakeApiClient';
 import AppLauncher, { type LauncherServices, resetRemoteConfigurationForTests, WATCHDOG_MS } from './AppLauncher';
 
+// The router draws placeholder scenes here: the launcher's hand-over is under test, not the tab screens.
+vi.mock('../router/sceneRegistry', async () => {
+  const { SceneKey } = await import('../router/SceneKey');
+  const { createPlaceholderScreen } = await import('../router/PlaceholderScreen');
+  const scenes = Object.values(SceneKey).filter((key) => !['modal', 'root', 'main', 'tabs'].includes(key));
+  return {
+    SCENE_SCREENS: Object.fromEntries(
+      scenes.map((key) => [key, async () => ({ default: createPlaceholderScreen(key, key) })]),
+    ),
+  };
+});
+
 type Reply = { status: number; body: string } | 'hang' | 'fail';
 
 const PROBE = Constants.TESTING_NETWORK_URL;

@@ -7,6 +7,18 @@ import { currentDialog, pressDialogButton, resetDialogs } from '../../platform/d
 import { Actions } from './Actions';
 import { AppRouter } from './AppRouter';
 
+// The router is tested over placeholder scenes: the real screens have duties (and store needs) of their own.
+vi.mock('./sceneRegistry', async () => {
+  const { SceneKey } = await import('./SceneKey');
+  const { createPlaceholderScreen } = await import('./PlaceholderScreen');
+  const scenes = Object.values(SceneKey).filter((key) => !['modal', 'root', 'main', 'tabs'].includes(key));
+  return {
+    SCENE_SCREENS: Object.fromEntries(
+      scenes.map((key) => [key, async () => ({ default: createPlaceholderScreen(key, key) })]),
+    ),
+  };
+});
+
 const store = createStore(() => ({ common: { theme: 'light', locale: 'en' } }));
 
 function drawRouter(services: unknown) {
