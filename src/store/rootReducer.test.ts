@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as eg from '../test/exampleData';
-import { MALFORMED_PAYLOADS, malformed } from '../test/reduce';
+import { MALFORMED_PAYLOADS, malformed, reduce } from '../test/reduce';
 import * as appSettingTypes from './appSetting/appSettingActionTypes';
 import { initialBookingState } from './booking/bookingReducer';
 import * as commonActions from './common/commonActions';
@@ -40,8 +40,6 @@ const ALL_TYPES = [
   appSettingTypes,
 ].flatMap((module) => Object.values(module) as string[]);
 
-const init = { type: '@@test/INIT' } as unknown as Action;
-
 /** A store state with something in every slice, built through the reducers. */
 function filled(): RootState {
   const actions: Action[] = [
@@ -61,7 +59,7 @@ function filled(): RootState {
     prepaidActions.getPrepaidInfoFulfilledAction(eg.prepaidInfo()),
     prepaidActions.createPrepaidPaymentFulfilledAction('T-1'),
   ];
-  return actions.reduce(rootReducer, rootReducer(undefined, init));
+  return reduce(rootReducer, ...actions);
 }
 
 /** The shapes every screen relies on, whatever the server sent. */
@@ -104,7 +102,7 @@ function expectSound(state: RootState, type: string) {
 
 describe('root reducer', () => {
   it('holds the fifteen slices, booking with its full initial state', () => {
-    const state = rootReducer(undefined, init);
+    const state = reduce(rootReducer);
     expect(Object.keys(state).sort()).toEqual(
       [
         'appSetting',

@@ -1,5 +1,6 @@
 import type { Persistor } from 'redux-persist';
-import { type Action, type RootState, rootReducer } from '../store/rootReducer';
+import { type RootState, rootReducer } from '../store/rootReducer';
+import { reduce } from './reduce';
 
 /** The storage key under which the persistence layer keeps the record of "root". */
 export const STORED_RECORD_KEY = 'persist:root';
@@ -31,7 +32,7 @@ export function readBack(persistor: Persistor): Promise<void> {
 
 /** Every slice at its reducer's initial value. */
 export function initialRootState(): RootState {
-  return rootReducer(undefined, { type: '@@test/INIT' } as unknown as Action);
+  return reduce(rootReducer);
 }
 
 /** The state without the persistence layer's own field. */

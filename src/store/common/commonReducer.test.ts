@@ -118,7 +118,7 @@ describe('common slice: notification permission re-ask, in whole Unix seconds', 
   ];
 
   it.each(steps)('%s', (_name, timeline, expected) => {
-    let state = commonReducer(undefined, { type: '@@test/INIT' } as unknown as Action);
+    let state = reduce(commonReducer);
     for (const [ms, action] of timeline) {
       at(ms);
       state = commonReducer(state, action);
