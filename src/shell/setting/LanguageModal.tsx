@@ -26,7 +26,13 @@ export function LanguageModal({ entries, look, onChoose, onClose }: LanguageModa
         accessibilityLabel={I18n.t(['COMMON', 'CANCEL'], { locale: look.locale })}
         testID="setting.languageModal.outside"
       />
-      <View style={[styles.sheet, { backgroundColor: look.dark ? GlobalStyles.darkModeColors.dark : '#ffffff' }]}>
+      <View
+        style={[
+          styles.sheet,
+          look.dark ? styles.darkSheet : null,
+          { backgroundColor: look.dark ? GlobalStyles.darkModeColors.dark : '#ffffff' },
+        ]}
+      >
         <Text style={[styles.title, { color: colour }]} maxFontSizeMultiplier={1}>
           {I18n.t(['SETTING', 'MEMBER', 'CHANGE-LANGUAGE'], { locale: look.locale })}
         </Text>
@@ -82,6 +88,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 12,
   },
+  darkSheet: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255,255,255,0.25)' },
   title: { textAlign: 'center', fontSize: 15, fontWeight: '500', opacity: 0.7, paddingVertical: 14 },
   entry: { paddingVertical: 15, borderTopWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
   entryText: { fontSize: GlobalStyles.fontSizeOptions.text, textAlign: 'center' },

@@ -131,7 +131,7 @@ export function VersionFooter({ look }: { look: SettingLook }) {
 }
 
 const styles = StyleSheet.create({
-  list: { width: GlobalStyles.containerWidth, alignSelf: 'center', marginTop: 6 },
+  list: { width: GlobalStyles.containerWidth, alignSelf: 'center', marginTop: 16 },
   header: {
     fontSize: GlobalStyles.fontSizeOptions.text - 1,
     fontWeight: '500',
