@@ -155,6 +155,7 @@ describe('start-up in Chromium', () => {
     // The browser's own back navigation is the same button.
     await h.page.goBack();
     await h.page.waitForSelector('[data-testid="dialog.title"]');
+    expect(new URL(h.page.url()).pathname).toBe('/memberoffer');
     await h.page.click('[data-testid="dialog.button.0"]');
     await h.page.click('[data-testid="tabBar.news"]');
     await waitForScene(h, 'newsScene');

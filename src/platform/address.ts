@@ -7,14 +7,23 @@ export interface AddressService {
   show(path: string): void;
 }
 
+let shown: string | null = null;
+
+/** The address last shown, which the back button keeps when it restores its history entry. */
+export function shownAddress(): string | null {
+  return shown;
+}
+
 export const Address = {
   initialAddress() {
     return typeof window === 'undefined' ? '' : window.location.href;
   },
   show(path) {
     if (typeof window === 'undefined') return;
-    if (window.location.pathname === path) return;
-    window.history.replaceState(window.history.state, '', path + window.location.search);
+    if (window.location.pathname !== path) {
+      window.history.replaceState(window.history.state, '', path + window.location.search);
+    }
+    shown = window.location.href;
   },
 } satisfies AddressService;
 

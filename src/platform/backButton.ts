@@ -1,3 +1,5 @@
+import { shownAddress } from './address';
+
 // The phone's back button. The browser has none, so the hub is fed by the browser's back navigation and by the
 // Escape key; in-app back controls may feed it too.
 export type BackHandler = () => boolean;
@@ -45,7 +47,8 @@ function createBrowserBackButton(): BackButtonService {
     if (window.history.state?.[TRAP] !== true) window.history.pushState({ [TRAP]: true }, '');
     window.addEventListener('popstate', (event) => {
       if (event.state?.[TRAP] === true) return;
-      window.history.pushState({ [TRAP]: true }, '');
+      // The entry comes back with the address the app showed, not the one it was opened with.
+      window.history.pushState({ [TRAP]: true }, '', shownAddress() ?? undefined);
       hub.press();
     });
     window.addEventListener('keydown', (event) => {
