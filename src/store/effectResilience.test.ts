@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { createEpicMiddleware, ofType } from 'redux-observable';
-import { map, of } from 'rxjs';
+import { map, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EffectHarness, startEffects } from '../test/effectHarness';
 import { offerCategories, referral, shopServices } from '../test/exampleData';
@@ -36,6 +36,7 @@ import {
 } from './prepaid/prepaidActions';
 import { getReferralInfoAction } from './referral/referralActions';
 import { type Effect, requestEffect } from './requestEffect';
+import { failureText } from './requestValues';
 import type { Action } from './rootReducer';
 import {
   getCampaignBannerAction,
@@ -250,6 +251,21 @@ describe('the root effect', () => {
       '@@referral/GET_REFERRAL_INFO_REJECTED',
       '@@referral/GET_REFERRAL_INFO',
       '@@referral/GET_REFERRAL_INFO_REJECTED',
+    ]);
+  });
+
+  it('logs a failed request once, under its request type, also when the rejection carries the text', () => {
+    const failing = requestEffect({
+      type: '@@referral/GET_REFERRAL_INFO',
+      send: () => throwError(() => new Error('no connection')),
+      reply: () => ({ type: '@@referral/GET_REFERRAL_INFO_FULFILLED', payload: { data: { res: {} } } }),
+      failure: (error) => ({ type: '@@referral/GET_REFERRAL_INFO_REJECTED', payload: { error: failureText(error) } }),
+    });
+    const { dispatched, send } = storeRunning(mergeEffects([failing]));
+    send('@@referral/GET_REFERRAL_INFO');
+    expect(dispatched).toEqual(['@@referral/GET_REFERRAL_INFO', '@@referral/GET_REFERRAL_INFO_REJECTED']);
+    expect(lines.filter((line) => line.includes('no connection'))).toEqual([
+      expect.stringMatching(/^@@referral\/GET_REFERRAL_INFO failed: Error: no connection/),
     ]);
   });
 });

@@ -44,7 +44,10 @@ export interface RequestSpec<T extends Action['type']> {
   send: (action: ActionOf<T>, state: RootState, api: ApiClientType) => Observable<unknown>;
   /** The success test: turns the reply into the family's result. */
   reply: (reply: unknown, action: ActionOf<T>, state: RootState) => Action;
-  /** The family's rejection for a failed call, or for an error raised while building or testing. */
+  /**
+   * The family's rejection for a failed call, or for an error raised while building or testing; the error itself
+   * has been logged with the request type by then.
+   */
   failure: (error: unknown, action: ActionOf<T>, state: RootState) => Action;
 }
 
@@ -63,7 +66,10 @@ export function requestEffect<T extends Action['type']>(spec: RequestSpec<T>): E
         if (spec.timeoutMs !== undefined) call$ = call$.pipe(timeout({ first: spec.timeoutMs }));
         return call$.pipe(map((reply) => spec.reply(reply, action, state)));
       }).pipe(
-        catchError((error: unknown) => of(spec.failure(error, action, state))),
+        catchError((error: unknown) => {
+          log(`${spec.type} failed:`, error);
+          return of(spec.failure(error, action, state));
+        }),
         takeUntil(ended$),
       );
     const requests$ = action$.pipe(

@@ -2,7 +2,6 @@
 import { Constants } from '../foundation/Constants';
 import { isNotNull } from '../foundation/GlobalFunction';
 import { I18n } from '../foundation/I18n';
-import { log } from '../foundation/log';
 import { ShopConfig } from '../foundation/ShopConfig';
 import { isRecord } from './payloadValues';
 import type { RootState } from './rootReducer';
@@ -38,7 +37,6 @@ export function networkErrorText(): string {
  * Errors are turned into their message so the slices (which are persisted and drawn) only ever hold texts.
  */
 export function failureText(error: unknown): string {
-  log('request failed:', error);
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
   return networkErrorText();

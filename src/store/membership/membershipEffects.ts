@@ -1,5 +1,4 @@
 import { findCommonElement, isNotNull } from '../../foundation/GlobalFunction';
-import { log } from '../../foundation/log';
 import { hasTruthyResult } from '../apiSuccess';
 import { asList, field } from '../payloadValues';
 import type { OfferCategory, OfferPost } from '../records/contentRecords';
@@ -171,10 +170,7 @@ const getMorePostsEffect = requestEffect({
     }
     return A.getMorePostsFulfilledAction(reply as OfferPost[], type, selected);
   },
-  failure: (error) => {
-    log('further page failed:', error);
-    return A.getMorePostsRejectedAction();
-  },
+  failure: () => A.getMorePostsRejectedAction(),
 });
 
 export const membershipEffects: readonly Effect[] = [

@@ -1,4 +1,3 @@
-import { log } from '../../foundation/log';
 import {
   isPrepaidPaymentCreated,
   isReplyPresent,
@@ -19,13 +18,7 @@ import * as A from './prepaidActions';
 import * as T from './prepaidActionTypes';
 import { prepaidApi } from './prepaidApi';
 
-// Every prepaid rejection carries a fixed text that names its operation; the error itself only goes to the log.
-function logged<R>(reject: () => R): (error: unknown) => R {
-  return (error) => {
-    log('prepaid request failed:', error);
-    return reject();
-  };
-}
+// Every prepaid rejection carries a fixed text that names its operation.
 
 const getPrepaidInfoEffect = requestEffect({
   type: T.GET_PREPAID_INFO,
@@ -38,7 +31,7 @@ const getPrepaidInfoEffect = requestEffect({
       ? A.getPrepaidInfoFulfilledAction(reply as PrepaidInfo)
       : A.getPrepaidInfoRejectedAction('Cannot find prepaid information ');
   },
-  failure: logged(() => A.getPrepaidInfoRejectedAction('cannot find prepaid info')),
+  failure: () => A.getPrepaidInfoRejectedAction('cannot find prepaid info'),
 });
 
 const checkPrepaidPointsEffect = requestEffect({
@@ -55,7 +48,7 @@ const checkPrepaidPointsEffect = requestEffect({
     isResult200(reply)
       ? A.checkPrepaidPointsFulfilledAction(reply as PrepaidPointsReply)
       : A.checkPrepaidPointsRejectedAction('cannot find prepaid point info'),
-  failure: logged(() => A.checkPrepaidPointsRejectedAction('cannot find prepaid point info')),
+  failure: () => A.checkPrepaidPointsRejectedAction('cannot find prepaid point info'),
 });
 
 const createPrepaidPaymentEffect = requestEffect({
@@ -72,7 +65,7 @@ const createPrepaidPaymentEffect = requestEffect({
     isPrepaidPaymentCreated(reply)
       ? A.createPrepaidPaymentFulfilledAction(transactionIdOf(field(reply, 'transactionId')))
       : A.createPrepaidPaymentRejectedAction('cannot create prepaid payment'),
-  failure: logged(() => A.createPrepaidPaymentRejectedAction('cannot create prepaid payment')),
+  failure: () => A.createPrepaidPaymentRejectedAction('cannot create prepaid payment'),
 });
 
 // A created payment is followed at once by the request for its QR code.
@@ -100,7 +93,7 @@ const generatePrepaidQRCodeEffect = requestEffect({
     isResult200(reply)
       ? A.generatePrepadQRcodeFulfilledAction(reply as PrepaidQRCodeReply)
       : A.generatePrepadQRcodeRejectedAction('cannot generate QRcode'),
-  failure: logged(() => A.generatePrepadQRcodeRejectedAction('cannot generate QRcode')),
+  failure: () => A.generatePrepadQRcodeRejectedAction('cannot generate QRcode'),
 });
 
 const checkPrepaidPaymentStatusEffect = requestEffect({
@@ -128,7 +121,7 @@ const checkPrepaidPaymentStatusEffect = requestEffect({
         return A.checkPrepaidPaymentStatusRejectedAction('cannot check prepaid payment status');
     }
   },
-  failure: logged(() => A.checkPrepaidPaymentStatusRejectedAction('cannot check prepaid payment status')),
+  failure: () => A.checkPrepaidPaymentStatusRejectedAction('cannot check prepaid payment status'),
 });
 
 export const prepaidEffects: readonly Effect[] = [

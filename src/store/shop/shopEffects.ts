@@ -23,12 +23,6 @@ const MEMBER_FIELDS = ['id', 'qrCode', 'name', 'gradeName', 'expiryDate', 'point
 /** The two link lists wait this long, from the start of the request, before they give up. */
 const LINK_LIST_TIMEOUT = 3000;
 
-/** Failures that reject with no value of their own: the error only goes to the log. */
-function logged(error: unknown): undefined {
-  log('shop request failed:', error);
-  return undefined;
-}
-
 const getShopInfoEffect = requestEffect({
   type: T.GET_SHOP_INFO,
   endsOn: T.GET_SHOP_INFO_CANCELLED,
@@ -45,10 +39,7 @@ const getShopInfoEffect = requestEffect({
     isRecord(reply)
       ? A.getShopInfoFulfilledAction(without(reply, MEMBER_FIELDS) as ShopInfo)
       : A.getShopInfoRejectedAction('Cannot find the shop'),
-  failure: (error) => {
-    logged(error);
-    return A.getShopInfoRejectedAction('cannot find shop address');
-  },
+  failure: () => A.getShopInfoRejectedAction('cannot find shop address'),
 });
 
 // Every arrival of the shop record reloads the branches, without a position.
@@ -74,10 +65,7 @@ const getShopAddressEffect = requestEffect({
     isReplyPresent(reply)
       ? A.getShopAddressFulfilledAction(reply as ShopAddress)
       : A.getShopAddressRejectedAction('Cannot find shop address'),
-  failure: (error) => {
-    logged(error);
-    return A.getShopAddressRejectedAction('cannot find shop address');
-  },
+  failure: () => A.getShopAddressRejectedAction('cannot find shop address'),
 });
 
 const getShopSplashScreenEffect = requestEffect({
@@ -88,7 +76,7 @@ const getShopSplashScreenEffect = requestEffect({
     hasNonZeroResult(reply)
       ? A.getShopSplashScreenFulfilledAction(reply as SplashScreenInfo)
       : A.getShopSplashScreenRejectedAction('no splash screen provided'),
-  failure: (error) => A.getShopSplashScreenRejectedAction(logged(error)),
+  failure: () => A.getShopSplashScreenRejectedAction(),
 });
 
 /**
@@ -110,7 +98,7 @@ function linkListEffect(spec: {
     send: (_action, state, api) =>
       shopApi(api)[spec.operation](body({ shopId: shopId(), memberId: memberIdOr(state, ''), lang: language(state) })),
     reply: (reply) => (hasNonZeroResult(reply) ? spec.fulfilled(reply as ShopLinkItem[]) : spec.rejected(spec.refusal)),
-    failure: (error) => spec.rejected(error instanceof TimeoutError ? spec.refusal : logged(error)),
+    failure: (error) => (error instanceof TimeoutError ? spec.rejected(spec.refusal) : spec.rejected()),
   });
 }
 
@@ -131,7 +119,7 @@ const getSplashAdvertismentEffect = requestEffect({
     hasNonZeroResult(reply)
       ? A.getSplashAdvertismentFulfilledAction(reply)
       : A.getSplashAdvertismentRejectedAction('no splash screen provided'),
-  failure: (error) => A.getSplashAdvertismentRejectedAction(logged(error)),
+  failure: () => A.getSplashAdvertismentRejectedAction(),
 });
 
 const getWebsiteListEffect = linkListEffect({
@@ -151,10 +139,7 @@ const getShopDescriptionEffect = requestEffect({
     isReplyPresent(reply)
       ? A.getShopDescriptionFulfilledAction(reply as ShopDescription)
       : A.getShopDescriptionRejectedAction('Cannot find shop address'),
-  failure: (error) => {
-    logged(error);
-    return A.getShopDescriptionRejectedAction('cannot find shop address');
-  },
+  failure: () => A.getShopDescriptionRejectedAction('cannot find shop address'),
 });
 
 const getCampaignBannerEffect = requestEffect({
