@@ -14,11 +14,17 @@ import type {
 } from '../records/contentRecords';
 import { answerEffect, type Effect, requestEffect } from '../requestEffect';
 import { language, memberIdOr, shopId, shopShortName } from '../requestValues';
+import type { RootState } from '../rootReducer';
 import * as A from './prepaidActions';
 import * as T from './prepaidActionTypes';
 import { prepaidApi } from './prepaidApi';
 
 // Every prepaid rejection carries a fixed text that names its operation.
+
+/** The body of the points check and of a new payment; member 0 when nobody is logged in. */
+function memberBody(state: RootState) {
+  return { shopId: shopId(), shopShortName: shopShortName(), memberId: memberIdOr(state, 0), lang: language(state) };
+}
 
 const getPrepaidInfoEffect = requestEffect({
   type: T.GET_PREPAID_INFO,
@@ -37,13 +43,7 @@ const getPrepaidInfoEffect = requestEffect({
 const checkPrepaidPointsEffect = requestEffect({
   type: T.CHECK_PREPAID_POINTS,
   endsOn: T.CHECK_PREPAID_POINTS_CANCELLED,
-  send: (_action, state, api) =>
-    prepaidApi(api).checkPrepaidPoints({
-      shopId: shopId(),
-      shopShortName: shopShortName(),
-      memberId: memberIdOr(state, 0),
-      lang: language(state),
-    }),
+  send: (_action, state, api) => prepaidApi(api).checkPrepaidPoints(memberBody(state)),
   reply: (reply) =>
     isResult200(reply)
       ? A.checkPrepaidPointsFulfilledAction(reply as PrepaidPointsReply)
@@ -54,13 +54,7 @@ const checkPrepaidPointsEffect = requestEffect({
 const createPrepaidPaymentEffect = requestEffect({
   type: T.CREATE_PREPAID_PAYMENT,
   endsOn: T.CREATE_PREPAID_PAYMENT_CANCELLED,
-  send: (_action, state, api) =>
-    prepaidApi(api).createPrepaidPayment({
-      shopId: shopId(),
-      shopShortName: shopShortName(),
-      memberId: memberIdOr(state, 0),
-      lang: language(state),
-    }),
+  send: (_action, state, api) => prepaidApi(api).createPrepaidPayment(memberBody(state)),
   reply: (reply) =>
     isPrepaidPaymentCreated(reply)
       ? A.createPrepaidPaymentFulfilledAction(transactionIdOf(field(reply, 'transactionId')))
