@@ -2,7 +2,9 @@
 // own records are read from the sample back-end's seed, so tests and the demo cannot drift apart. Every factory
 // returns a fresh, deeply frozen record, so a reducer that mutates what it was given fails loudly; a test
 // overrides only the fields it is about.
+import seedMembers from '../../sample-backend/data/members.json';
 import seedShop from '../../sample-backend/data/shop.json';
+import { without } from '../store/payloadValues';
 import type {
   ECouponCategory,
   ECouponItem,
@@ -52,42 +54,23 @@ export const shopInfo = factory<ShopInfo>(fromSeed(seedShop.shop));
 
 export const shopServices = factory<ShopServices>(fromSeed(seedShop.services));
 
-/** A member as the login reply gives it, after the shop-level fields were removed. */
-export const member = factory<MemberInfo>(() => ({
-  id: 10001,
-  tel: '+85291234567',
-  member_is_deleted: 0,
-  displayMemberId: 'VM-0010001',
-  displayMemberName: 'Mei Lam',
-  displayMemberPhone: '+852 9123 4567',
-  gradeName: 'Gold',
-  expiryDate: '2027-06-30',
-  points: 1280,
-  cardFontColor: '#ffffff',
-  backgroundImage: '@/media/card/velmora-gold.svg',
-  backgroundMask: 'o60',
-  member_bar_code_style: 'qr',
-  qrCode: '@/media/code/member-10001.svg',
-  memberphoto: '',
-  qrCodeMemberUrl: 'VELMORA-M-10001',
-  memberInfo: { id: 10001, phone: '+85291234567', grade: 2, created_date: '2026-12-10', name: 'Mei Lam' },
-}));
+/**
+ * A seed member as the login reply gives it, after the shop-level fields were removed: the server keeps the
+ * member's wallet and carrier to itself.
+ */
+function memberOfSeed(id: number): () => MemberInfo {
+  return () => {
+    const seed = (seedMembers as Array<Record<string, unknown>>).find((record) => record.id === id);
+    if (!seed) throw new Error(`no member ${id} in the seed`);
+    return fromSeed(without(seed, ['wallet', 'carrier']))();
+  };
+}
 
-export const secondMember = factory<MemberInfo>(() => ({
-  id: 10003,
-  tel: '+886912345678',
-  member_is_deleted: 0,
-  displayMemberId: 'VM-0010003',
-  displayMemberName: 'Yu-Ting Lin',
-  displayMemberPhone: '+886 912 345 678',
-  gradeName: 'Classic',
-  expiryDate: '0000-00-00',
-  points: 45,
-  member_bar_code_style: '1_d',
-  qrCode: '@/media/code/member-10003.svg',
-  qrCodeMemberUrl: 'VELMORA-M-10003',
-  memberInfo: { id: 10003, phone: '+886912345678', grade: 0, created_date: '2025-08-19', name: 'Yu-Ting Lin' },
-}));
+/** Mei Lam, Gold, with a QR code. */
+export const member = factory<MemberInfo>(memberOfSeed(10001));
+
+/** Yu-Ting Lin, Classic, no expiry, with a barcode. */
+export const secondMember = factory<MemberInfo>(memberOfSeed(10003));
 
 export const loginSuccess = (): ResultMessage => deepFreeze({ code: 502, message: 'login Success' });
 export const registrationPassed = (): ResultMessage => deepFreeze({ code: 501, message: 'Pass Public Registration' });
