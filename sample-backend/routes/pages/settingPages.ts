@@ -20,8 +20,9 @@ function nameOf(member: MemberSeed): string {
   return String(member.displayMemberName ?? member.name ?? '');
 }
 
+/** The page's head; it leaves room at the top for the app's back button, drawn over the page. */
 function hero(title: string, lead: string): string {
-  return `<div class="hero"><h1>${esc(title)}</h1><p>${esc(lead)}</p></div>`;
+  return `<div class="hero" style="padding-top:58px"><h1>${esc(title)}</h1><p>${esc(lead)}</p></div>`;
 }
 
 function signInFirst(title: string, ctx: RequestContext): string {
