@@ -1,5 +1,5 @@
 import './loadSetup';
-import { Component, type ErrorInfo } from 'react';
+import { Component, type ErrorInfo, lazy, Suspense } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Constants } from '../../foundation/Constants';
@@ -25,8 +25,7 @@ import {
 } from '../../store/common/commonActions';
 import { getShopInfoAction, getShopSplashScreenAction } from '../../store/shop/shopActions';
 import { loginAction } from '../../store/user/userActions';
-import { AppRouter } from '../router/AppRouter';
-import AppUpgradeScreen from './AppUpgradeScreen';
+import { AppRouter, preloadFirstScene } from '../router/AppRouter';
 import { preloadMemberQrCode } from './MemberQrCode';
 import OfflineScreen, { memberQrCodeOf } from './OfflineScreen';
 import { probeNetwork } from './probeNetwork';
@@ -39,6 +38,9 @@ import {
   isUpgradeRequired,
   splashDurationMs,
 } from './startupRules';
+
+// Rarely shown, and only while the network answers: loaded when needed.
+const AppUpgradeScreen = lazy(() => import('./AppUpgradeScreen'));
 
 /** Either watchdog hands over to the router when a step has not answered by then. */
 export const WATCHDOG_MS = 12000;
@@ -322,6 +324,7 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       this.isOffline();
       return;
     }
+    preloadFirstScene(this.props.services);
     if (this.props.services.splash_screen === '1') {
       await this.getSplashScreen();
     } else {
@@ -470,7 +473,11 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
     } else if (!online) {
       body = <OfflineScreen onRetrySucceeded={this.retrySucceeded} probe={this.probe} />;
     } else if (appUpgrade) {
-      body = <AppUpgradeScreen updateLater={this.updateLater} api={this.deps.api} />;
+      body = (
+        <Suspense fallback={<View style={styles.blank} />}>
+          <AppUpgradeScreen updateLater={this.updateLater} api={this.deps.api} />
+        </Suspense>
+      );
     } else if (!complete) {
       body = (
         <>
@@ -533,6 +540,7 @@ export default connect(mapStateToProps, mapDispatchToProps)(AppLauncher);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: '#ffffff' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   failedLogo: { width: 96, height: 96, marginBottom: 16 },
   failedText: { fontSize: 18, color: '#333333' },

@@ -144,6 +144,16 @@ function linkedTab(tabs: readonly TabKey[]): TabKey | undefined {
   return tabFromLink(address, linkScheme(ShopConfig.shortName), origin, tabs);
 }
 
+/**
+ * Fetches the screen of the tab the router will open first, so that it can draw with the tab bar; the launcher
+ * calls this while the splash is still up.
+ */
+export function preloadFirstScene(services: unknown): void {
+  const tabs = presentTabs(services);
+  const scene = TABS[initialTabOf(tabs, linkedTab(tabs))].scenes[0] as ScreenSceneKey;
+  SCENE_SCREENS[scene]().catch((error) => log(`router: ${scene} could not be loaded ahead`, error));
+}
+
 /** The first present tab opens first: the member tab when the shop has it, else news. */
 export function initialTabOf(tabs: readonly TabKey[], linked?: TabKey): TabKey {
   return linked && tabs.includes(linked) ? linked : (tabs[0] ?? 'news');
