@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { I18n } from '../../foundation/I18n';
 import { currentDialog, pressDialogButton, resetDialogs } from '../../platform/dialog';
 import { Actions } from './Actions';
-import { AppRouter } from './AppRouter';
+import { AppRouter, openDeepLink } from './AppRouter';
 
 // The router is tested over placeholder scenes: the real screens have duties (and store needs) of their own.
 vi.mock('./sceneRegistry', async () => {
@@ -117,10 +117,18 @@ describe('AppRouter', () => {
     }
   });
 
-  it('opens the tab of a deep-linked address', async () => {
+  it('opens the tab of a deep-linked address, and of a link that arrives while it runs', async () => {
     window.history.replaceState(null, '', '/aboutus');
     drawRouter({ member: '1' });
     expect(await screen.findByTestId('scene.aboutusScene')).toBeTruthy();
+    let opened = false;
+    act(() => {
+      opened = openDeepLink('VELMORA://news');
+    });
+    expect(opened).toBe(true);
+    expect(await screen.findByTestId('scene.newsScene')).toBeTruthy();
+    expect(openDeepLink('VELMORA://pay')).toBe(false);
+    expect(Actions.currentScene()).toBe('newsScene');
   });
 
   it('asks before closing on the member card and pops elsewhere', async () => {

@@ -13,7 +13,7 @@ import { log } from '../../foundation/log';
 import { ShopConfig } from '../../foundation/ShopConfig';
 import { Address } from '../../platform/address';
 import { BackButton } from '../../platform/backButton';
-import { installSceneRouter, type SceneRouter } from './Actions';
+import { Actions, installSceneRouter, type SceneRouter } from './Actions';
 import { linkScheme, tabFromLink } from './deepLinks';
 import { exitApp } from './exitApp';
 import { createNavigationSceneRouter, focusedScene } from './navigationRouter';
@@ -94,6 +94,9 @@ interface TabSet {
   initialTab: TabKey;
 }
 
+// The tabs of the drawn router, for links that arrive while it runs.
+let currentTabs: readonly TabKey[] | undefined;
+
 const TabSetContext = createContext<TabSet>({ tabs: ['news', 'aboutus'], initialTab: 'news' });
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
@@ -145,6 +148,24 @@ function linkedTab(tabs: readonly TabKey[]): TabKey | undefined {
 }
 
 /**
+ * Opens the tab a link names ("<scheme><tab key>" or an address of this app); false when it names none the
+ * shop has. For links that reach the running app, such as one a shop page asks to open.
+ */
+export function openDeepLink(link: string): boolean {
+  let origin = '';
+  try {
+    origin = new URL(Address.initialAddress()).origin;
+  } catch {
+    // Only a scheme link can match.
+  }
+  const present = currentTabs ?? presentTabs(undefined);
+  const tab = tabFromLink(link, linkScheme(ShopConfig.shortName), origin, present);
+  if (!tab) return false;
+  Actions.jump(tab);
+  return true;
+}
+
+/**
  * Fetches the screen of the tab the router will open first, so that it can draw with the tab bar; the launcher
  * calls this while the splash is still up.
  */
@@ -176,6 +197,7 @@ export class AppRouter extends Component<AppRouterProps> {
   }
 
   override componentDidMount() {
+    currentTabs = this.tabSet.tabs;
     installSceneRouter(this.router);
     this.removeBackHandler = BackButton.addListener(this.onBackPress);
   }
@@ -183,6 +205,7 @@ export class AppRouter extends Component<AppRouterProps> {
   override componentWillUnmount() {
     this.removeBackHandler?.();
     installSceneRouter(undefined);
+    currentTabs = undefined;
   }
 
   /** Always handled: on the member card the app asks to close, elsewhere the current stack pops. */
@@ -208,7 +231,10 @@ export class AppRouter extends Component<AppRouterProps> {
 
   override render() {
     const tabs = presentTabs(this.props.services);
-    if (tabs.join() !== this.tabSet.tabs.join()) this.tabSet = { ...this.tabSet, tabs };
+    if (tabs.join() !== this.tabSet.tabs.join()) {
+      this.tabSet = { ...this.tabSet, tabs };
+      currentTabs = tabs;
+    }
     return (
       <TabSetContext.Provider value={this.tabSet}>
         <NavigationContainer
