@@ -24,7 +24,16 @@ describe('reply rules', () => {
     ['login: member_is_deleted "1" with tel null', loginOutcome, { member_is_deleted: '1', tel: null }, 'blocked'],
     ['login: member_is_deleted 0 with tel null', loginOutcome, { member_is_deleted: 0, tel: null }, 'unknownPhone'],
     ['login: no tel field', loginOutcome, { id: 7 }, 'found'],
-    ['login: member_is_deleted "0"', loginOutcome, { member_is_deleted: '0', tel: '+85291234567' }, 'found'],
+    [
+      'login: member_is_deleted "0" without id',
+      loginOutcome,
+      { member_is_deleted: '0', tel: '+85291234567' },
+      'invalid',
+    ],
+    ['login: member_is_deleted "0" with id', loginOutcome, { id: 7, member_is_deleted: '0', tel: '+852912' }, 'found'],
+    ['login: error body', loginOutcome, { result: 0, message: 'server busy' }, 'invalid'],
+    ['login: a text', loginOutcome, 'Service Unavailable', 'invalid'],
+    ['login: null', loginOutcome, null, 'invalid'],
 
     // A truthy result: refusal of flags, categories, referral; success of the registration check.
     ['truthy result: the text "0"', hasTruthyResult, { result: '0' }, true],

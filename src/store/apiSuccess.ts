@@ -156,17 +156,18 @@ export function isDebitCardBalanceValid(reply: ServerReply): boolean {
   return readAsNumber(field(reply, 'result')) === 1;
 }
 
-export type LoginOutcome = 'blocked' | 'unknownPhone' | 'found';
+export type LoginOutcome = 'blocked' | 'unknownPhone' | 'found' | 'invalid';
 
 /**
  * The member look-up, tested in this order: `member_is_deleted` numerically 1 is a blocked member (401), `tel`
- * exactly null means no member owns the phone (402); anything else, a reply without `tel` included, is found.
+ * exactly null means no member owns the phone (402); otherwise only a record with a present `id` is found, and
+ * anything else (an error body, a text, a record without `id`) is invalid, so it never replaces the member.
  */
 export function loginOutcome(reply: ServerReply): LoginOutcome {
   const deleted = field(reply, 'member_is_deleted');
   if (deleted !== undefined && deleted !== null && readAsNumber(deleted) === 1) return 'blocked';
   if (field(reply, 'tel') === null) return 'unknownPhone';
-  return 'found';
+  return fields(reply) && field(reply, 'id') ? 'found' : 'invalid';
 }
 
 /**

@@ -38,8 +38,8 @@ const loginEffect = requestEffect({
     const outcome = loginOutcome(reply);
     if (outcome === 'blocked') return A.loginRejectedAction({ code: 401, message: 'The phone is blocked' });
     if (outcome === 'unknownPhone') return A.loginRejectedAction({ code: 402, message: 'No user found' });
-    // Only a member record with an id is a login: an error body must never replace (or log out) the member.
-    if (!isRecord(reply) || !field(reply, 'id')) return A.loginRejectedAction(networkError(networkErrorText()));
+    // An error body must never replace (or log out) the member.
+    if (outcome === 'invalid' || !isRecord(reply)) return A.loginRejectedAction(networkError(networkErrorText()));
     return A.loginFulfilledAction(without(reply, SHOP_FIELDS) as MemberInfo, { code: 502, message: 'login Success' });
   },
   failure: (error) => A.loginRejectedAction(failureText(error)),
