@@ -28,6 +28,8 @@ export default defineConfig({
     },
   },
   test: {
+    // The app's log lines are plain console output; tests that care read them through a log sink.
+    onConsoleLog: (_line, type) => (type === 'stdout' ? false : undefined),
     projects: [
       {
         extends: true,
