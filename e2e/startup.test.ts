@@ -63,7 +63,7 @@ describe('start-up in Chromium', () => {
   it('an offline start shows the offline screen, and the network coming back goes on to the tabs', async () => {
     const h = await start();
     // Hold the probe so the browser is offline before it answers.
-    await h.control('fault', { path: '/maker', delayMs: 2000 });
+    await h.control('fault', { path: '/maker', delayMs: 5000 });
     await h.open();
     await h.context.setOffline(true);
     await h.page.waitForSelector('[data-testid="offline.screen"]', { timeout: 5000 });
