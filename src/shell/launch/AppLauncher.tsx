@@ -157,12 +157,10 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
 
   override shouldComponentUpdate(next: AppLauncherProps, nextState: AppLauncherState) {
     if (nextState !== this.state) return true;
-    const marksChanged =
-      next.isShopInfoLoaded !== this.props.isShopInfoLoaded ||
-      next.isTabsParameterLoaded !== this.props.isTabsParameterLoaded;
-    // The login restore and the first-run mark change these; the launcher has nothing to draw for them.
-    const quietChange = next.userInfo !== this.props.userInfo || next.initial !== this.props.initial;
-    return marksChanged || !quietChange;
+    // The login restore and the first-run mark change these two; the launcher has nothing to draw for them
+    // alone, but any other change in the same update (a start-up mark, the flags) still counts.
+    const changed = (Object.keys(next) as Array<keyof AppLauncherProps>).filter((key) => next[key] !== this.props[key]);
+    return changed.some((key) => key !== 'userInfo' && key !== 'initial') || changed.length === 0;
   }
 
   override componentDidUpdate() {
