@@ -8,8 +8,6 @@ const ABOUT_TAB = '[data-testid="tabBar.aboutus"]';
 async function onPageWithoutApp(harness: Harness, change: (key: string) => void) {
   await harness.page.goto(`${harness.backend.origin}/maker`);
   await harness.page.evaluate(change, RECORD_KEY);
-  // That page is no part of the app: what the browser reports about it (its missing icon) is not the app's.
-  harness.pageErrors.length = 0;
 }
 
 async function aboutTabLabel(harness: Harness, expected: string) {

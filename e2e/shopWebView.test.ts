@@ -59,6 +59,8 @@ describe('shop pages in the app', () => {
     foreign = await startForeignSite();
     harness = await startHarness();
     setPartnerSiteOrigin(harness.backend, foreign.origin);
+    // The sample shop has no e-shop tab of its own; this shop switches it on.
+    await harness.control('seed', { patch: { shop: { services: { eshop: '1' } } } });
     await harness.open('/coupon');
   });
 

@@ -6,15 +6,17 @@ import { registerMediaRoutes } from './media';
 import { registerPages } from './pages';
 import { registerSettingPages } from './pages/settingPages';
 
-export function registerRoutes(router: Router, _backend: SampleBackend): void {
+// The maker's site: the app's reachability probe. It names an empty icon so a browser asks for none.
+const MAKER_PAGE = '<!doctype html><title>Maker</title><link rel="icon" href="data:,"><p>ok</p>';
+
+export function registerRoutes(router: Router, backend: SampleBackend): void {
   // The app API (API host, partner paths, shop-information address) and the shop's pictures.
-  registerApiRoutes(router, _backend);
-  registerMediaRoutes(router, _backend);
+  registerApiRoutes(router, backend);
+  registerMediaRoutes(router, backend);
   // The shop's web pages (shop web host and e-shop host).
-  registerPages(router, _backend);
+  registerPages(router, backend);
   // The member pages the app's settings page opens.
-  registerSettingPages(router, _backend);
-  // The maker's site: the app's reachability probe.
-  router.get('/maker', () => html('<!doctype html><title>Maker</title><p>ok</p>'));
-  router.get('/maker/', () => html('<!doctype html><title>Maker</title><p>ok</p>'));
+  registerSettingPages(router, backend);
+  router.get('/maker', () => html(MAKER_PAGE));
+  router.get('/maker/', () => html(MAKER_PAGE));
 }

@@ -36,6 +36,12 @@ const MEMBER = 10001;
 const PHONE = '+85291234567';
 
 const backend = runSampleBackend();
+
+/** The sample shop keeps its link-list tabs off; these rows switch one on first (the back-end resets per test). */
+function withService<T>(flag: string, call: () => T): T {
+  backend().state.seed.shop.services[flag] = '1';
+  return call();
+}
 // Every operation reads its address from ShopConfig when it is called, so the client may exist before the server.
 const api = createApiClient();
 
@@ -93,8 +99,16 @@ describe('every operation succeeds by its caller rule on the sample shop', () =>
       () => api.getSplashAdvertisment({ shopId: SHOP, lang: 'en' }),
       (r) => hasNonZeroResult(r) && (splashAdvertisements(r) || []).length === 1,
     ],
-    ['online shops', () => api.getOnlineShopList(member), (r) => hasNonZeroResult(r) && r.length === 2],
-    ['websites', () => api.getWebsiteList(member), (r) => hasNonZeroResult(r) && r.length === 3],
+    [
+      'online shops',
+      () => withService('online_shop', () => api.getOnlineShopList(member)),
+      (r) => hasNonZeroResult(r) && r.length === 2,
+    ],
+    [
+      'websites',
+      () => withService('website_list', () => api.getWebsiteList(member)),
+      (r) => hasNonZeroResult(r) && r.length === 3,
+    ],
     ['shop description', () => api.getShopDescription({ shopId: SHOP, lang: 'en' }), isReplyPresent],
     ['campaign banners', () => api.getCampaignBanner({ shopId: SHOP, lang: 'en' }), hasTruthyResult],
     [

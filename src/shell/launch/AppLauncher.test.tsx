@@ -200,20 +200,7 @@ describe('AppLauncher', () => {
     expect(types.indexOf('@@i18n/locale/SET')).toBeGreaterThan(types.indexOf('@@shop/GET_SHOP_INFO_FULFILLED'));
     expect(types.indexOf('@@common/GET_TAB_PARAMETER')).toBeGreaterThan(types.indexOf('@@i18n/locale/SET'));
     expect(h.store.getState().common.currentScene).toBe('memberofferScene');
-    expect(tabs()).toEqual([
-      'memberoffer',
-      'news',
-      'onlineShopScreen',
-      'websiteListScreen',
-      'pay',
-      'coupon',
-      'eCoupon',
-      'nalvoECoupon',
-      'takeout',
-      'eshop',
-      'thirdPartyECoupon',
-      'aboutus',
-    ]);
+    expect(tabs()).toEqual(['memberoffer', 'news', 'pay', 'coupon', 'eCoupon', 'takeout', 'aboutus']);
     // A splash reply without a picture hides the page's splash 1500 ms later.
     expect(h.nativeSplash.isShown()).toBe(false);
   });
