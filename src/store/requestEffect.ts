@@ -55,28 +55,28 @@ export interface RequestSpec<T extends Action['type']> {
  * The shape every server request shares. Each request runs in its own inner stream, so a failure of one
  * request (or an error in its reply handling) becomes that request's rejection and the effect goes on listening.
  */
-export function requestEffect<T extends Action['type']>(spec: RequestSpec<T>): Effect {
-  return named(spec.type, (action$, state$, { api }) => {
-    const ended$ = spec.endsOn === undefined ? NEVER : action$.pipe(ofType(spec.endsOn));
+export function requestEffect<T extends Action['type']>(shape: RequestSpec<T>): Effect {
+  return named(shape.type, (action$, state$, { api }) => {
+    const ended$ = shape.endsOn === undefined ? NEVER : action$.pipe(ofType(shape.endsOn));
     const carryOut = ([action, state]: [ActionOf<T>, RootState]): Observable<Action> =>
       defer(() => {
-        const early = spec.guard?.(action, state);
+        const early = shape.guard?.(action, state);
         if (early) return of(early);
-        let call$ = spec.send(action, state, api).pipe(take(1));
-        if (spec.timeoutMs !== undefined) call$ = call$.pipe(timeout({ first: spec.timeoutMs }));
-        return call$.pipe(map((reply) => spec.reply(reply, action, state)));
+        let call$ = shape.send(action, state, api).pipe(take(1));
+        if (shape.timeoutMs !== undefined) call$ = call$.pipe(timeout({ first: shape.timeoutMs }));
+        return call$.pipe(map((reply) => shape.reply(reply, action, state)));
       }).pipe(
         catchError((error: unknown) => {
-          log(`${spec.type} failed:`, error);
-          return of(spec.failure(error, action, state));
+          log(`${shape.type} failed:`, error);
+          return of(shape.failure(error, action, state));
         }),
         takeUntil(ended$),
       );
     const requests$ = action$.pipe(
-      ofType(spec.type) as (source: Observable<Action>) => Observable<ActionOf<T>>,
+      ofType(shape.type) as (source: Observable<Action>) => Observable<ActionOf<T>>,
       withLatestFrom(state$),
     );
-    return requests$.pipe(spec.latestOnly ? switchMap(carryOut) : mergeMap(carryOut));
+    return requests$.pipe(shape.latestOnly ? switchMap(carryOut) : mergeMap(carryOut));
   });
 }
 

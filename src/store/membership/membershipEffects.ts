@@ -68,7 +68,7 @@ const loadFirstCategoryEffect = answerEffect(T.GET_NEW_CATEGORY_FULFILLED, (acti
  * `categoryId` the request brings is asked for instead of the category's own. A refusal record, or anything else
  * that is not a page of posts, empties this category alone.
  */
-function firstPageEffect(spec: {
+function firstPageEffect(shape: {
   type: typeof T.GET_MEMBER_OFFER | typeof T.GET_NEW;
   endsOn: Action['type'];
   feed: FeedType;
@@ -77,32 +77,32 @@ function firstPageEffect(spec: {
   cancelled: () => Action;
 }): Effect {
   return requestEffect({
-    type: spec.type,
-    endsOn: spec.endsOn,
+    type: shape.type,
+    endsOn: shape.endsOn,
     guard: (action, state) =>
-      categoryAt(state.membership[spec.feed], action.payload?.data?.order) ? undefined : spec.cancelled(),
+      categoryAt(state.membership[shape.feed], action.payload?.data?.order) ? undefined : shape.cancelled(),
     send: (action, state, api) => {
       const { order } = action.payload.data;
       const categoryId = field(action.payload.data, 'categoryId');
       const request = body({
         shopId: shopId(),
         memberId: memberIdOr(state, ''),
-        type: spec.feed,
+        type: shape.feed,
         categoryId:
           categoryId !== undefined && categoryId !== null
             ? (categoryId as string | number)
-            : (categoryAt(state.membership[spec.feed], order)?.category_id as string | number),
+            : (categoryAt(state.membership[shape.feed], order)?.category_id as string | number),
         lang: language(state),
         page: 0,
       });
       const adapters = membershipApi(api);
-      return spec.feed === 'memberoffer' ? adapters.getMemberOffer(request) : adapters.getNew(request);
+      return shape.feed === 'memberoffer' ? adapters.getMemberOffer(request) : adapters.getNew(request);
     },
     reply: (reply, action) =>
       Array.isArray(reply)
-        ? spec.fulfilled(reply as OfferPost[], action.payload.data.order)
-        : spec.rejected(networkErrorText(), action.payload.data.order),
-    failure: (error, action) => spec.rejected(failureText(error), action.payload?.data?.order),
+        ? shape.fulfilled(reply as OfferPost[], action.payload.data.order)
+        : shape.rejected(networkErrorText(), action.payload.data.order),
+    failure: (error, action) => shape.rejected(failureText(error), action.payload?.data?.order),
   });
 }
 

@@ -83,7 +83,7 @@ const getShopSplashScreenEffect = requestEffect({
  * The online-shop and website lists: the same request and rules, each under its own family. The refusal text
  * also answers a call that outlasts the time-out; any other failure rejects with no value.
  */
-function linkListEffect(spec: {
+function linkListEffect(shape: {
   type: typeof T.GET_ONLINE_SHOP_LIST | typeof T.GET_WEBSITE_LIST;
   endsOn: Action['type'];
   operation: 'getOnlineShopList' | 'getWebsiteList';
@@ -92,13 +92,13 @@ function linkListEffect(spec: {
   refusal: string;
 }): Effect {
   return requestEffect({
-    type: spec.type,
-    endsOn: spec.endsOn,
+    type: shape.type,
+    endsOn: shape.endsOn,
     timeoutMs: LINK_LIST_TIMEOUT,
     send: (_action, state, api) =>
-      shopApi(api)[spec.operation](body({ shopId: shopId(), memberId: memberIdOr(state, ''), lang: language(state) })),
-    reply: (reply) => (hasNonZeroResult(reply) ? spec.fulfilled(reply as ShopLinkItem[]) : spec.rejected(spec.refusal)),
-    failure: (error) => (error instanceof TimeoutError ? spec.rejected(spec.refusal) : spec.rejected()),
+      shopApi(api)[shape.operation](body({ shopId: shopId(), memberId: memberIdOr(state, ''), lang: language(state) })),
+    reply: (reply) => (hasNonZeroResult(reply) ? shape.fulfilled(reply as ShopLinkItem[]) : shape.rejected(shape.refusal)),
+    failure: (error) => (error instanceof TimeoutError ? shape.rejected(shape.refusal) : shape.rejected()),
   });
 }
 
