@@ -97,7 +97,8 @@ function linkListEffect(shape: {
     timeoutMs: LINK_LIST_TIMEOUT,
     send: (_action, state, api) =>
       shopApi(api)[shape.operation](body({ shopId: shopId(), memberId: memberIdOr(state, ''), lang: language(state) })),
-    reply: (reply) => (hasNonZeroResult(reply) ? shape.fulfilled(reply as ShopLinkItem[]) : shape.rejected(shape.refusal)),
+    reply: (reply) =>
+      hasNonZeroResult(reply) ? shape.fulfilled(reply as ShopLinkItem[]) : shape.rejected(shape.refusal),
     failure: (error) => (error instanceof TimeoutError ? shape.rejected(shape.refusal) : shape.rejected()),
   });
 }
