@@ -23,6 +23,7 @@ import {
   setLocaleAction,
   updateAPIConfig,
 } from '../../store/common/commonActions';
+import { isRecord } from '../../store/payloadValues';
 import { getShopInfoAction, getShopSplashScreenAction } from '../../store/shop/shopActions';
 import { loginAction } from '../../store/user/userActions';
 import { AppRouter, preloadFirstScene } from '../router/AppRouter';
@@ -30,14 +31,7 @@ import { preloadMemberQrCode } from './MemberQrCode';
 import OfflineScreen, { memberQrCodeOf } from './OfflineScreen';
 import { probeNetwork } from './probeNetwork';
 import SplashScreen from './SplashScreen';
-import {
-  acceptedApiDomain,
-  chooseLanguage,
-  isLoopbackHttp,
-  isRecord,
-  isUpgradeRequired,
-  splashDurationMs,
-} from './startupRules';
+import { acceptedApiDomain, chooseLanguage, isLoopbackHttp, isUpgradeRequired, splashDurationMs } from './startupRules';
 
 // Rarely shown, and only while the network answers: loaded when needed.
 const AppUpgradeScreen = lazy(() => import('./AppUpgradeScreen'));

@@ -9,7 +9,7 @@ import { DeviceInfo } from '../../platform/deviceInfo';
 import { AppPlatform } from '../../platform/platform';
 import { SystemOpener, type SystemOpenerService } from '../../platform/systemOpener';
 import { ApiClient } from '../../store/ApiClient';
-import { isRecord } from './startupRules';
+import { isRecord } from '../../store/payloadValues';
 import { upgradeGlyph } from './upgradeGlyphs';
 
 const CONTINUE_WITHOUT_TYPE_MS = 5000;

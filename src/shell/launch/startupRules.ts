@@ -1,8 +1,5 @@
 import { Constants } from '../../foundation/Constants';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../store/payloadValues';
 
 function versionSegments(text: unknown): number[] | undefined {
   if (typeof text !== 'string' && typeof text !== 'number') return undefined;
