@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { ShopConfig } from '../foundation/ShopConfig';
+import { TapGuard } from '../foundation/TapGuard';
 import { WebView } from '../platform/webView';
 import { createFramedPlaceholderScreen } from '../shell/frame/createFramedPlaceholderScreen';
 import { Actions } from '../shell/router/Actions';
@@ -58,8 +59,7 @@ interface State {
 // cookie deletion and the first-run mark.
 export class MemberCardScreen extends Component<MemberCardProps, State> {
   override state: State = { logoutPage: null };
-  private settingsLocked = false;
-  private settingsTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly settingsGuard = new TapGuard();
   private removalTimer: ReturnType<typeof setTimeout> | undefined;
   private firstRunTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -72,18 +72,15 @@ export class MemberCardScreen extends Component<MemberCardProps, State> {
   }
 
   override componentWillUnmount() {
-    clearTimeout(this.settingsTimer);
+    this.settingsGuard.clear();
     clearTimeout(this.removalTimer);
     clearTimeout(this.firstRunTimer);
   }
 
   openSettings = () => {
-    if (this.settingsLocked) return;
-    this.settingsLocked = true;
-    this.settingsTimer = setTimeout(() => {
-      this.settingsLocked = false;
-    }, SETTINGS_GUARD_MS);
-    Actions.push(SceneKey.settingScene, { callLogout: this.callLogout, page: SceneKey.memberofferScene });
+    this.settingsGuard.run(SETTINGS_GUARD_MS, () =>
+      Actions.push(SceneKey.settingScene, { callLogout: this.callLogout, page: SceneKey.memberofferScene }),
+    );
   };
 
   /** Deletes the shop site's login cookie through a hidden member page; failures are not reported. */

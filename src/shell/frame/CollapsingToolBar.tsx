@@ -13,6 +13,7 @@ import {
 import { connect } from 'react-redux';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { ShopConfig } from '../../foundation/ShopConfig';
+import { TapGuard } from '../../foundation/TapGuard';
 import { framePictures } from '../../images/frame/framePictures';
 import { Connectivity } from '../../platform/connectivity';
 import { nativeDriver } from '../../platform/nativeDriver';
@@ -127,8 +128,8 @@ export class CollapsingToolBarView extends Component<Props, State> {
   private readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   // Flags that change no drawing live outside the state, so two events in one frame see each other's writes.
   private scrollBegin = false;
-  private loadLock = false;
-  private click = false;
+  private readonly loadGuard = new TapGuard();
+  private readonly buttonGuard = new TapGuard();
   private dragMotion = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private dragTimer: ReturnType<typeof setTimeout> | undefined;
@@ -163,6 +164,8 @@ export class CollapsingToolBarView extends Component<Props, State> {
     this.stopDragWatch?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.loadGuard.clear();
+    this.buttonGuard.clear();
     clearTimeout(this.dragTimer);
   }
 
@@ -237,13 +240,10 @@ export class CollapsingToolBarView extends Component<Props, State> {
   private loadMoreContent(metrics: { viewportHeight: number; offsetY: number; contentHeight: number }) {
     const armedBefore = this.scrollBegin;
     if (isAlmostCloseToBottom(metrics, AppPlatform.isIOS()) && !this.scrollBegin) this.scrollBegin = true;
-    if (!isCloseToBottom(metrics) || !armedBefore || this.loadLock || this.props.refresh === true) return;
+    if (!isCloseToBottom(metrics) || !armedBefore || this.loadGuard.isSet || this.props.refresh === true) return;
     this.scrollBegin = false;
-    this.loadLock = true;
+    this.loadGuard.set(LOAD_LOCK_MS);
     this.setState({ showLoadingIcon: true });
-    this.later(LOAD_LOCK_MS, () => {
-      this.loadLock = false;
-    });
     this.later(LOAD_ICON_MS, () => this.setState({ showLoadingIcon: false }));
     const feed = this.props.facebookRef;
     if (hasPostsInSelectedCategory(this.ownFeed()) && typeof feed?.eventLazyLoading === 'function' && this.dragMotion) {
@@ -273,12 +273,7 @@ export class CollapsingToolBarView extends Component<Props, State> {
 
   /** Scan and inbox share one lock, so a double tap opens one scene. */
   private redirect(scene: string) {
-    if (this.click) return;
-    this.click = true;
-    Actions.push(scene);
-    this.later(BUTTON_LOCK_MS, () => {
-      this.click = false;
-    });
+    this.buttonGuard.run(BUTTON_LOCK_MS, () => Actions.push(scene));
   }
 
   private buttons(): HeaderButtons {

@@ -8,6 +8,7 @@ import { I18n } from '../../foundation/I18n';
 import { LocalizedText } from '../../foundation/LocalizedText';
 import { log } from '../../foundation/log';
 import { ShopConfig } from '../../foundation/ShopConfig';
+import { TapGuard } from '../../foundation/TapGuard';
 import { Dialog } from '../../platform/dialog';
 import { PushMessaging } from '../../platform/messaging';
 import { AppPlatform } from '../../platform/platform';
@@ -41,7 +42,6 @@ import {
   type SettingRow,
   shownRows,
 } from './settingRows';
-import { TapGuard } from './TapGuard';
 
 const RELOGIN_DELAY_MS = 1000;
 const RELOGIN_GUARD_MS = 2000;

@@ -1,14 +1,15 @@
 import { Component } from 'react';
-import { Image, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import { connect } from 'react-redux';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
-import { BTN_LEFT } from '../../images/button/buttonPictures';
+import { TapGuard } from '../../foundation/TapGuard';
 import { AppPlatform } from '../../platform/platform';
 import { WindowMetrics } from '../../platform/windowMetrics';
 import type { RootState } from '../../store/rootReducer';
 import { Actions } from '../router/Actions';
 import { SceneKey } from '../router/SceneKey';
 import ShopWebView from '../webview/ShopWebView';
+import { PageBackButton, pageStyles } from './PageBackButton';
 
 const BACK_LOCK_MS = 500;
 
@@ -43,45 +44,31 @@ function topInset(): number {
 
 /** Any shop web page, full screen, with a back button: the app's general way to open a page. */
 export class DetailPageScreen extends Component<Props> {
-  click = false;
-  private clickTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly backGuard = new TapGuard();
 
   override componentWillUnmount() {
-    clearTimeout(this.clickTimer);
+    this.backGuard.clear();
   }
 
   redirect = (category: unknown) => {
-    if (this.click) return;
-    this.click = true;
-    this.clickTimer = setTimeout(() => {
-      this.click = false;
-    }, BACK_LOCK_MS);
-    const target = backTarget(category);
-    if (target === 'pop') Actions.pop();
-    else Actions.popTo(target.popTo);
+    this.backGuard.run(BACK_LOCK_MS, () => {
+      const target = backTarget(category);
+      if (target === 'pop') Actions.pop();
+      else Actions.popTo(target.popTo);
+    });
   };
 
   closeButton() {
     const { isTnC, category } = this.props;
     if (isTnC === true || category === 'campaign') return null;
-    return (
-      <TouchableOpacity
-        style={styles.back}
-        onPress={() => this.redirect(category)}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="detailPage.back"
-      >
-        <Image source={BTN_LEFT} style={styles.backPicture} />
-      </TouchableOpacity>
-    );
+    return <PageBackButton onPress={() => this.redirect(category)} top={topInset() + 8} testID="detailPage.back" />;
   }
 
   override render() {
     const { url, original, domStorageEnabled, noScript, settingScreen, theme } = this.props;
     const dark = theme === 'dark';
     return (
-      <View style={[styles.body, { paddingTop: topInset() }]} testID="scene.detailScene">
+      <View style={[pageStyles.body, { paddingTop: topInset() }]} testID="scene.detailScene">
         <StatusBar
           translucent={false}
           backgroundColor={dark ? GlobalStyles.darkModeColors.dark : '#ffffff'}
@@ -103,9 +90,3 @@ export class DetailPageScreen extends Component<Props> {
 const mapStateToProps = (state: RootState): StateProps => ({ theme: state.common?.theme });
 
 export default connect(mapStateToProps)(DetailPageScreen);
-
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#ffffff' },
-  back: { position: 'absolute', top: topInset() + 8, left: 8, width: 37, height: 37 },
-  backPicture: { width: 37, height: 37 },
-});
