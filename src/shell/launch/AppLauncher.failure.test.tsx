@@ -6,26 +6,18 @@ import { Constants } from '../../foundation/Constants';
 import { createConnectivityDouble } from '../../platform/connectivity';
 import { createFakeNativeSplash } from '../../platform/nativeSplash';
 import { type Action, rootReducer } from '../../store/rootReducer';
+import { stubResizeObserver } from '../../test/routerDoubles';
 import AppLauncher, { type LauncherServices } from './AppLauncher';
 
 // Every scene fails to draw.
-vi.mock('../router/sceneRegistry', async () => {
-  const { SceneKey } = await import('../router/SceneKey');
-  const scenes = Object.values(SceneKey).filter((key) => !['modal', 'root', 'main', 'tabs'].includes(key));
-  function Broken(): never {
+vi.mock('../router/sceneRegistry', async () =>
+  (await import('../../test/routerDoubles')).sceneTable(() => () => {
     throw new Error('screen failed');
-  }
-  return { SCENE_SCREENS: Object.fromEntries(scenes.map((key) => [key, async () => ({ default: Broken })])) };
-});
+  }),
+);
 
 describe('AppLauncher when a screen fails', () => {
-  beforeAll(() => {
-    globalThis.ResizeObserver ??= class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
-  });
+  beforeAll(stubResizeObserver);
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

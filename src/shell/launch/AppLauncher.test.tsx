@@ -16,19 +16,11 @@ import { rootEffect } from '../../store/rootEffect';
 import { type Action, type RootState, rootReducer } from '../../store/rootReducer';
 import * as eg from '../../test/exampleData';
 import { createFakeApiClient, type OperationName } from '../../test/fakeApiClient';
+import { stubResizeObserver } from '../../test/routerDoubles';
 import AppLauncher, { type LauncherServices, resetRemoteConfigurationForTests, WATCHDOG_MS } from './AppLauncher';
 
 // The router draws placeholder scenes here: the launcher's hand-over is under test, not the tab screens.
-vi.mock('../router/sceneRegistry', async () => {
-  const { SceneKey } = await import('../router/SceneKey');
-  const { createPlaceholderScreen } = await import('../router/PlaceholderScreen');
-  const scenes = Object.values(SceneKey).filter((key) => !['modal', 'root', 'main', 'tabs'].includes(key));
-  return {
-    SCENE_SCREENS: Object.fromEntries(
-      scenes.map((key) => [key, async () => ({ default: createPlaceholderScreen(key, key) })]),
-    ),
-  };
-});
+vi.mock('../router/sceneRegistry', async () => (await import('../../test/routerDoubles')).sceneTable());
 
 type Reply = { status: number; body: string } | 'hang' | 'fail';
 
@@ -148,32 +140,31 @@ async function throughUpgradeCheck(h: Started) {
 let started: Started | undefined;
 const restores: Array<() => void> = [];
 
-describe('AppLauncher', () => {
-  beforeAll(() => {
-    globalThis.ResizeObserver ??= class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
-  });
-
+/** Fake timers, a quiet log, the build's remote configuration and a device double in every test, undone after it. */
+function launcherTestSetUp(more: () => void = () => undefined) {
+  beforeAll(stubResizeObserver);
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    I18n.locale = 'en';
-    I18n.defaultLocale = 'en';
-    window.history.replaceState(null, '', '/');
     resetRemoteConfigurationForTests();
     restores.push(installDeviceInfo(createDeviceInfoDouble('1.0.0')));
-    restores.push(installDeviceLocale(createDeviceLocaleDouble('en_US')));
+    more();
   });
-
   afterEach(() => {
     started?.restoreFiles();
     started = undefined;
     for (const restore of restores.splice(0)) restore();
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+}
+
+describe('AppLauncher', () => {
+  launcherTestSetUp(() => {
+    I18n.locale = 'en';
+    I18n.defaultLocale = 'en';
+    window.history.replaceState(null, '', '/');
+    restores.push(installDeviceLocale(createDeviceLocaleDouble('en_US')));
   });
 
   it('runs a cold start in order and hands over to the flagged tabs with the stored member logged in again', async () => {
@@ -419,28 +410,7 @@ describe('AppLauncher', () => {
 });
 
 describe('AppLauncher splash step', () => {
-  beforeAll(() => {
-    globalThis.ResizeObserver ??= class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
-  });
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    resetRemoteConfigurationForTests();
-    restores.push(installDeviceInfo(createDeviceInfoDouble('1.0.0')));
-  });
-
-  afterEach(() => {
-    started?.restoreFiles();
-    started = undefined;
-    for (const restore of restores.splice(0)) restore();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  launcherTestSetUp();
 
   const initialState = () => rootReducer(undefined, { type: '@@test/INIT' } as unknown as Action);
 

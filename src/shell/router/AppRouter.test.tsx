@@ -4,20 +4,12 @@ import { createStore } from 'redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../foundation/I18n';
 import { currentDialog, pressDialogButton, resetDialogs } from '../../platform/dialog';
+import { stubResizeObserver } from '../../test/routerDoubles';
 import { Actions } from './Actions';
 import { AppRouter, openDeepLink } from './AppRouter';
 
 // The router is tested over placeholder scenes: the real screens have duties (and store needs) of their own.
-vi.mock('./sceneRegistry', async () => {
-  const { SceneKey } = await import('./SceneKey');
-  const { createPlaceholderScreen } = await import('./PlaceholderScreen');
-  const scenes = Object.values(SceneKey).filter((key) => !['modal', 'root', 'main', 'tabs'].includes(key));
-  return {
-    SCENE_SCREENS: Object.fromEntries(
-      scenes.map((key) => [key, async () => ({ default: createPlaceholderScreen(key, key) })]),
-    ),
-  };
-});
+vi.mock('./sceneRegistry', async () => (await import('../../test/routerDoubles')).sceneTable());
 
 const store = createStore(() => ({ common: { theme: 'light', locale: 'en' } }));
 
@@ -39,14 +31,7 @@ const pressBack = () =>
   });
 
 describe('AppRouter', () => {
-  beforeAll(() => {
-    // jsdom measures nothing; the navigators only need the observer to exist.
-    globalThis.ResizeObserver ??= class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    } as unknown as typeof ResizeObserver;
-  });
+  beforeAll(stubResizeObserver);
   beforeEach(() => {
     I18n.locale = 'en';
     I18n.defaultLocale = 'en';
