@@ -107,15 +107,8 @@ function MainScene() {
     <Tabs.Navigator
       initialRouteName={initialTab}
       tabBar={renderTabBar}
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        tabBarShowLabel: false,
-        tabBarActiveBackgroundColor: 'transparent',
-        tabBarInactiveBackgroundColor: 'transparent',
-        tabBarStyle: styles.tabBar,
-        tabBarItemStyle: styles.tabItem,
-      }}
+      // The tab bar draws itself (TabBar), so the navigator's own bar options would be read by nothing.
+      screenOptions={{ headerShown: false, lazy: true }}
     >
       {tabs.map((tab) => (
         <Tabs.Screen key={tab} name={tab} component={tabStack(tab)} />
@@ -257,14 +250,4 @@ export default AppRouter;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#f6f5f3' },
-  tabBar: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    width: '100%',
-    zIndex: 999,
-    borderTopWidth: 0,
-    backgroundColor: 'transparent',
-  },
-  tabItem: { zIndex: 999 },
 });

@@ -154,16 +154,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { marginTop: (GlobalStyles.deviceWidth * 2.5) / 100, paddingBottom: GlobalStyles.bottomBarHeight },
   cover: { position: 'absolute', top: 0, left: 0 },
-  caption: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
+  caption: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: {
     color: 'white',
     fontWeight: '600',
