@@ -1,19 +1,11 @@
 import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { sharedHarness } from './harness';
 
 const SCREENSHOTS = resolve(import.meta.dirname, 'screenshots');
 
 describe('the page frame in the running app', () => {
-  let harness: Harness;
-
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = sharedHarness();
 
   it('gives every tab its header, and every mounted frame follows the network', async () => {
     const { page, context } = harness;

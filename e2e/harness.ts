@@ -1,18 +1,14 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { MESSAGE_TEST_PATH } from '../sample-backend/routes/pages/messageTestPage';
 import { type SampleBackend, type SampleBackendOptions, startSampleBackend } from '../sample-backend/server';
-import { findChromium } from '../scripts/findChromium';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/findChromium';
 
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+/** The web view of the coupon tab, the first shop page the sample shop shows. */
+export const SHOP_FRAME = 'iframe[data-testid="shopWebView.page.frame"]';
 
 export interface Harness {
   backend: SampleBackend;
@@ -26,6 +22,12 @@ export interface Harness {
   open(path?: string): Promise<void>;
   /** POST to the sample back-end's control interface. */
   control(path: string, body?: unknown): Promise<unknown>;
+  /** A slice of the store as the app saved it: a JSON text under the one "persist:root" record; {} when none. */
+  storedSlice(slice: string): Promise<Record<string, unknown>>;
+  /** The page inside the iframe that `selector` finds, once the iframe is attached. */
+  frameOf(selector: string): Promise<Frame>;
+  /** The coupon tab's web view, moved to the message test page of `origin` (the sample back-end's by default). */
+  messagePage(origin?: string): Promise<Frame>;
   close(): Promise<void>;
 }
 
@@ -61,6 +63,13 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     else consoleLines.push(message.text());
   });
 
+  async function frameOf(selector: string): Promise<Frame> {
+    const handle = await page.waitForSelector(selector, { state: 'attached', timeout: 20_000 });
+    const frame = await handle.contentFrame();
+    if (!frame) throw new Error(`no frame in ${selector}`);
+    return frame;
+  }
+
   return {
     backend,
     context,
@@ -79,10 +88,50 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       });
       return reply.json();
     },
+    storedSlice(slice) {
+      return page.evaluate((name) => {
+        const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+        return root[name] ? JSON.parse(root[name]) : {};
+      }, slice);
+    },
+    frameOf,
+    async messagePage(origin = backend.origin) {
+      const frame = await frameOf(SHOP_FRAME);
+      await frame.goto(origin + MESSAGE_TEST_PATH);
+      await frame.waitForSelector('#msg-origin');
+      return frame;
+    },
     async close() {
       await context.close().catch(() => undefined);
       await backend.close();
       await rm(profile, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * One harness for the tests of the calling file or describe block: started before the first test, closed after
+ * the last. What it returns stands for that harness, so it may be read only inside a test.
+ */
+export function sharedHarness(options?: HarnessOptions): Harness {
+  let started: Harness | undefined;
+  beforeAll(async () => {
+    started = await startHarness(options);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  return new Proxy({} as Harness, {
+    get(_, key) {
+      if (!started) throw new Error('the harness has not started: read it inside a test');
+      return Reflect.get(started, key);
+    },
+  });
+}
+
+/** Posts a message to the app the way a shop page does, from inside `frame`. */
+export async function postShopMessage(frame: Frame, record: Record<string, unknown>): Promise<void> {
+  await frame.evaluate((message) => {
+    (window as unknown as { postShopMessage(m: unknown): void }).postShopMessage(message);
+  }, record);
 }

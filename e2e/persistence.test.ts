@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { type Harness, sharedHarness } from './harness';
 
 const RECORD_KEY = 'persist:root';
 const ABOUT_TAB = '[data-testid="tabBar.aboutus"]';
@@ -20,15 +20,7 @@ async function aboutTabLabel(harness: Harness, expected: string) {
 }
 
 describe('the stored state in the browser', () => {
-  let harness: Harness;
-
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = sharedHarness();
 
   it('brings the chosen language back after a reload', async () => {
     await harness.open();

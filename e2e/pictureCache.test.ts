@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { sharedHarness } from './harness';
 
 // The picture cache on the browser's own storage: Cache Storage and object URLs, which jsdom lacks.
 describe('the picture cache in Chromium', () => {
-  let harness: Harness;
-
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = sharedHarness();
 
   it('keeps a downloaded picture across a reload, and a failed download does not replace it', async () => {
     await harness.open('/?e2e');

@@ -1,12 +1,10 @@
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MESSAGE_TEST_PATH } from '../sample-backend/routes/pages/messageTestPage';
 import en from '../src/foundation/locales/en.json';
 import zhs from '../src/foundation/locales/zhs.json';
 import zht from '../src/foundation/locales/zht.json';
-import { type Harness, startHarness } from './harness';
+import { type Harness, postShopMessage, startHarness } from './harness';
 
 // The settings page in the built app against the sample back-end: the language change reaches every text at
 // once and survives a reload; the logout asks, forgets the member and deletes the shop site's login cookie.
@@ -18,16 +16,13 @@ const TABLES: Record<string, typeof en> = { en, zht, zhs };
 let harness: Harness;
 
 async function persisted(): Promise<{ locale?: string; initialState?: boolean; memberId?: unknown }> {
-  return harness.page.evaluate(() => {
-    const root = localStorage.getItem('persist:root');
-    if (!root) return {};
-    const record = JSON.parse(root);
-    return {
-      locale: JSON.parse(record.common ?? '{}').locale,
-      initialState: JSON.parse(record.common ?? '{}').initialState,
-      memberId: JSON.parse(record.user ?? '{}').userInfo?.id,
-    };
-  });
+  const common = await harness.storedSlice('common');
+  const user = await harness.storedSlice('user');
+  return {
+    locale: common.locale as string | undefined,
+    initialState: common.initialState as boolean | undefined,
+    memberId: (user.userInfo as { id?: unknown } | undefined)?.id,
+  };
 }
 
 async function text(testID: string, within = ''): Promise<string> {
@@ -39,19 +34,7 @@ const SETTING = '[data-testid="scene.setting"] ';
 /** Logs the sample member in the way a shop page does: a login message from the coupon tab's web view. */
 async function logInFromShopPage() {
   await harness.open('/coupon');
-  const handle = await harness.page.waitForSelector('iframe[data-testid="shopWebView.page.frame"]', {
-    state: 'attached',
-    timeout: 20_000,
-  });
-  const frame = (await handle.contentFrame()) as Frame;
-  await frame.goto(harness.backend.origin + MESSAGE_TEST_PATH);
-  await frame.waitForSelector('#msg-origin');
-  await frame.evaluate((member) => {
-    (window as unknown as { postShopMessage(m: unknown): void }).postShopMessage({
-      type: 'login_result_success',
-      ...member,
-    });
-  }, MEMBER);
+  await postShopMessage(await harness.messagePage(), { type: 'login_result_success', ...MEMBER });
   await expect.poll(async () => (await persisted()).memberId, { timeout: 10_000 }).toBe(Number(MEMBER.memberId));
 }
 

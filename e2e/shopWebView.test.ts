@@ -1,39 +1,15 @@
-import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ForeignSite, startForeignSite } from '../sample-backend/foreignSite';
 import { setPartnerSiteOrigin } from '../sample-backend/routes/pages';
-import { MESSAGE_TEST_PATH } from '../sample-backend/routes/pages/messageTestPage';
-import { type Harness, startHarness } from './harness';
+import { type Harness, postShopMessage as post, SHOP_FRAME, startHarness } from './harness';
 
 // The shop's pages inside the app, against the sample back-end: the page bridge, the origin check and the
 // messages that change the account or the scene.
 
 const MEMBER = { memberId: '10001', phone: '+85291234567' };
-const SHOP_FRAME = 'iframe[data-testid="shopWebView.page.frame"]';
 
 let harness: Harness;
 let foreign: ForeignSite;
-
-async function frameOf(selector: string): Promise<Frame> {
-  const handle = await harness.page.waitForSelector(selector, { state: 'attached', timeout: 20_000 });
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error(`no frame in ${selector}`);
-  return frame;
-}
-
-/** The coupon tab's web view, moved to the message test page of the given origin. */
-async function messagePage(origin: string): Promise<Frame> {
-  const frame = await frameOf(SHOP_FRAME);
-  await frame.goto(origin + MESSAGE_TEST_PATH);
-  await frame.waitForSelector('#msg-origin');
-  return frame;
-}
-
-async function post(frame: Frame, record: Record<string, unknown>) {
-  await frame.evaluate((message) => {
-    (window as unknown as { postShopMessage(m: unknown): void }).postShopMessage(message);
-  }, record);
-}
 
 function loginRequests() {
   return harness.backend.requests.filter(
@@ -42,12 +18,8 @@ function loginRequests() {
 }
 
 async function persistedMemberId(): Promise<unknown> {
-  return harness.page.evaluate(() => {
-    const root = localStorage.getItem('persist:root');
-    if (!root) return undefined;
-    const user = JSON.parse(JSON.parse(root).user ?? '{}');
-    return user.userInfo?.id;
-  });
+  const { userInfo } = await harness.storedSlice('user');
+  return (userInfo as { id?: unknown } | undefined)?.id;
 }
 
 async function areaHeight(): Promise<string> {
@@ -70,7 +42,7 @@ describe('shop pages in the app', () => {
   });
 
   it('takes the height the page reports', async () => {
-    const frame = await messagePage(harness.backend.origin);
+    const frame = await harness.messagePage();
     const bodyHeight = await frame.evaluate(() => document.body.scrollHeight);
     await harness.page.waitForFunction(
       (expected) =>
@@ -83,7 +55,7 @@ describe('shop pages in the app', () => {
   });
 
   it('ignores a login posted by a page of another origin', async () => {
-    const frame = await messagePage(foreign.origin);
+    const frame = await harness.messagePage(foreign.origin);
     expect(await frame.evaluate(() => 'ReactNativeWebView' in window)).toBe(false);
     await post(frame, { type: 'login_result_success', ...MEMBER });
     await post(frame, { type: 'close_web_view' });
@@ -95,7 +67,7 @@ describe('shop pages in the app', () => {
   });
 
   it('logs the member in on login_result_success from a shop page', async () => {
-    const frame = await messagePage(harness.backend.origin);
+    const frame = await harness.messagePage();
     await post(frame, { type: 'login_result_success', ...MEMBER });
     await expect.poll(() => loginRequests().length, { timeout: 8000 }).toBeGreaterThan(0);
     await expect.poll(persistedMemberId, { timeout: 8000 }).toBe(Number(MEMBER.memberId));
@@ -103,18 +75,18 @@ describe('shop pages in the app', () => {
   });
 
   it('returns to the member tab on close_web_view', async () => {
-    const frame = await messagePage(harness.backend.origin);
+    const frame = await harness.messagePage();
     await post(frame, { type: 'close_web_view' });
     await harness.page.waitForFunction(() => location.pathname === '/memberoffer', undefined, { timeout: 5000 });
   });
 
   it('logs the e-shop site in with the member after it says "ready"', async () => {
     await harness.open('/eshop');
-    await frameOf('iframe[data-testid="eshop.page.frame"]');
+    await harness.frameOf('iframe[data-testid="eshop.page.frame"]');
     await expect
       .poll(
         async () => {
-          const frame = await frameOf('iframe[data-testid="eshop.page.frame"]');
+          const frame = await harness.frameOf('iframe[data-testid="eshop.page.frame"]');
           return frame
             .evaluate(() => (window as unknown as { eshopLogin?: unknown }).eshopLogin)
             .catch(() => undefined);
@@ -125,7 +97,7 @@ describe('shop pages in the app', () => {
   });
 
   it("goes on to the payment step when no app takes the e-shop's payment hand-off", async () => {
-    const eshop = await frameOf('iframe[data-testid="eshop.page.frame"]');
+    const eshop = await harness.frameOf('iframe[data-testid="eshop.page.frame"]');
     await eshop.click('#eshop-wallet');
     await harness.page.waitForSelector('text=fail to detect line', { timeout: 5000 });
     await harness.page.waitForSelector('iframe[data-testid="eshop.page.frame"][src*="/checkout/payment?"]', {
@@ -137,7 +109,7 @@ describe('shop pages in the app', () => {
   it('opens a foreign takeout link without the member id, a shop one with it', async () => {
     await harness.open('/takeout');
     await harness.page.waitForSelector('[data-testid="scene.takeoutScene"]', { timeout: 20_000 });
-    const takeout = await frameOf('iframe[data-testid="takeout.page.frame"]');
+    const takeout = await harness.frameOf('iframe[data-testid="takeout.page.frame"]');
     await takeout.waitForSelector('#takeout-partner');
     await expect.poll(persistedMemberId, { timeout: 8000 }).toBe(Number(MEMBER.memberId));
 

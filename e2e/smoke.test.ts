@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { sharedHarness } from './harness';
 
 // window.__appTest is typed where the app installs it (src/platform/testHooks.ts).
 
 describe('the built app in Chromium', () => {
-  let harness: Harness;
-
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = sharedHarness();
 
   it('draws the root with no page error, filling a phone-sized window', async () => {
     await harness.open();
@@ -69,15 +61,7 @@ describe('the built app in Chromium', () => {
 });
 
 describe('the built app on a desktop window', () => {
-  let harness: Harness;
-
-  beforeAll(async () => {
-    harness = await startHarness({ viewport: { width: 1280, height: 960 } });
-  });
-
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = sharedHarness({ viewport: { width: 1280, height: 960 } });
 
   it('draws in a centred phone-sized frame', async () => {
     await harness.open();

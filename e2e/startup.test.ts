@@ -19,16 +19,8 @@ afterEach(async () => {
 const tabOrder = (h: Harness) =>
   h.page.$$eval('[data-testid^="tabBar."]', (items) => items.map((item) => item.getAttribute('data-testid')));
 
-/** The store as the app saved it: each saved slice is a JSON text under the one "root" record. */
-async function storedSlice(h: Harness, slice: string): Promise<Record<string, unknown>> {
-  return h.page.evaluate((name) => {
-    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-    return root[name] ? JSON.parse(root[name]) : {};
-  }, slice);
-}
-
 async function waitForScene(h: Harness, scene: string) {
-  await expect.poll(async () => (await storedSlice(h, 'common')).currentScene, { timeout: 5000 }).toBe(scene);
+  await expect.poll(async () => (await h.storedSlice('common')).currentScene, { timeout: 5000 }).toBe(scene);
 }
 
 describe('start-up in Chromium', () => {
@@ -135,7 +127,7 @@ describe('start-up in Chromium', () => {
       })
       .toBe('10001');
     await expect
-      .poll(async () => (await storedSlice(h, 'user')).userInfo, { timeout: 5000 })
+      .poll(async () => (await h.storedSlice('user')).userInfo, { timeout: 5000 })
       .toMatchObject({
         id: 10001,
         displayMemberName: 'Mei Lam',

@@ -10,9 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Request } from 'playwright-core';
 import { build } from 'vite';
-import { CHROMIUM_FLAGS } from '../e2e/harness';
 import { startSampleBackend } from '../sample-backend/server';
-import { findChromium } from './findChromium';
+import { CHROMIUM_FLAGS, findChromium } from './findChromium';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = positiveInteger(process.env.BENCH_RUNS, 5);
