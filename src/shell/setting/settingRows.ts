@@ -1,4 +1,5 @@
 import type { KeyPath } from '../../foundation/I18n';
+import { asRecord } from '../../store/payloadValues';
 import type { MemberInfo, ShopInfo, ShopServices } from '../../store/records/shopRecords';
 import { isNumericOne, isSetAndNotZero } from '../../store/records/valueTests';
 import { SceneKey } from '../router/SceneKey';
@@ -63,27 +64,20 @@ function row(key: SettingRowKey, extra?: Partial<SettingRow>): SettingRow {
   return { key, ...ROWS[key], ...extra };
 }
 
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
 /** A member is logged in when the record has an id. */
 export function isLoggedIn(userInfo: unknown): boolean {
-  const id = asRecord(userInfo)?.id;
+  const id = asRecord(userInfo).id;
   return id !== undefined && id !== null;
 }
 
 /** The member record holds anything at all. */
 export function hasMemberRecord(userInfo: unknown): boolean {
-  const record = asRecord(userInfo);
-  return record !== undefined && Object.keys(record).length > 0;
+  return Object.keys(asRecord(userInfo)).length > 0;
 }
 
 /** The codes of the shop's comma-separated `supportLanguage`, trimmed, without empty pieces. */
 export function supportLanguageCodes(shopInfo: unknown): string[] {
-  const list = asRecord(shopInfo)?.supportLanguage;
+  const list = asRecord(shopInfo).supportLanguage;
   if (typeof list !== 'string') return [];
   return list
     .split(',')
@@ -117,7 +111,7 @@ export function generalRows({
   hideQrScanner,
   hideSettingPageLogin,
 }: RowInputs): SettingRow[] {
-  const flags = asRecord(services) ?? {};
+  const flags = asRecord(services);
   const logged = isLoggedIn(userInfo);
   const rows: SettingRow[] = [
     row('other', { logged }),
@@ -138,7 +132,7 @@ export function generalRows({
     if (isSetAndNotZero(flags.one_number_multiple_member)) insertAt(rows, 4, row('switchAccount'));
     if (isNumericOne(flags.flashsale) && hasMemberRecord(userInfo)) insertAt(rows, 4, row('flashSaleRecord'));
     if (isNumericOne(flags.online_redeem_offer)) insertAt(rows, 4, row('memberOfferRecord'));
-  } else if (asRecord(shopInfo)?.phoneAuthMethod === 'firebase') {
+  } else if (asRecord(shopInfo).phoneAuthMethod === 'firebase') {
     insertAt(rows, 6, row('problemLogin'));
   }
   const hidden = new Set<SettingRowKey>();
@@ -166,7 +160,7 @@ export type SettingPage = 'general' | 'prepaid' | 'coupon';
 export function choosePage(page: unknown, services: unknown, userInfo: unknown): SettingPage {
   const member = hasMemberRecord(userInfo);
   if (page === 'prepaid' && member) return 'prepaid';
-  if (page === 'coupon' && isNumericOne(asRecord(services)?.flashsale) && member) return 'coupon';
+  if (page === 'coupon' && isNumericOne(asRecord(services).flashsale) && member) return 'coupon';
   return 'general';
 }
 
@@ -193,7 +187,7 @@ const DEFAULT_ENTRIES: readonly LanguageEntry[] = [
 /** One entry per known code in the shop's order; the three defaults when the shop names no languages. */
 export function languageEntries(shopInfo: unknown): LanguageEntry[] {
   const shop = asRecord(shopInfo);
-  if (!shop?.supportLanguage || !shop.defaultLanguage) return [...DEFAULT_ENTRIES];
+  if (!shop.supportLanguage || !shop.defaultLanguage) return [...DEFAULT_ENTRIES];
   const codes = [...new Set(supportLanguageCodes(shop))];
   return codes
     .filter((code) => Object.hasOwn(LANGUAGE_NAMES, code))
@@ -220,11 +214,11 @@ function queryText(value: unknown): string {
 }
 
 function memberId(userInfo: unknown): unknown {
-  return asRecord(userInfo)?.id;
+  return asRecord(userInfo).id;
 }
 
 function phone(userInfo: unknown): unknown {
-  return asRecord(userInfo)?.tel;
+  return asRecord(userInfo).tel;
 }
 
 export function memberOfferRecordAddress(config: AddressConfig, { userInfo }: AddressInputs): string {
