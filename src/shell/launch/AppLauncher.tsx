@@ -92,6 +92,11 @@ interface AppLauncherState {
 
 type SplashOverlay = Pick<SplashScreen, 'getSplashScreen' | 'showSplashScreen'>;
 
+/** The id of the stored member record, when it has one. */
+function storedMemberId(userInfo: unknown): unknown {
+  return isRecord(userInfo) && isNotNull(userInfo.id) ? userInfo.id : undefined;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -245,7 +250,7 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
         body: JSON.stringify({
           shopId: ShopConfig.shopId,
-          memberId: isRecord(this.props.userInfo) && isNotNull(this.props.userInfo.id) ? this.props.userInfo.id : '',
+          memberId: storedMemberId(this.props.userInfo) ?? '',
           quillmarkVersion: Constants.QUILLMARK_VERSION,
           platform: AppPlatform.OS,
           platformVersion: DeviceInfo.systemVersion(),
@@ -323,10 +328,8 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       this.after(this.splashScreenTimeout, this.hideNativeSplash);
       this.goToApp(this.splashScreenTimeout);
     }
-    const { userInfo } = this.props;
-    if (isRecord(userInfo) && Object.keys(userInfo).length > 0 && isNotNull(userInfo.id)) {
-      this.props.login(userInfo.id as string | number);
-    }
+    const memberId = storedMemberId(this.props.userInfo);
+    if (memberId !== undefined) this.props.login(memberId as string | number);
   }
 
   /** The direct splash request; a failure reads as a shop without a splash picture. */
