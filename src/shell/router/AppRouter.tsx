@@ -128,16 +128,21 @@ function RootScene() {
   );
 }
 
-/** The tab a start-up address asks for (a deep link by the shop's scheme or a path of this app). */
-function linkedTab(tabs: readonly TabKey[]): TabKey | undefined {
-  const address = Address.initialAddress();
+/** The tab among `tabs` a link names: a deep link by the shop's scheme or an address of this app. */
+function tabOfLink(link: string, tabs: readonly TabKey[]): TabKey | undefined {
   let origin = '';
   try {
-    origin = new URL(address).origin;
+    origin = new URL(Address.initialAddress()).origin;
   } catch {
-    // Not an address: only a scheme link can match.
+    // The app's own address is not one: only a scheme link can match.
   }
-  return tabFromLink(address, linkScheme(ShopConfig.shortName), origin, tabs);
+  return tabFromLink(link, linkScheme(ShopConfig.shortName), origin, tabs);
+}
+
+/** The present tabs, and the one that opens first: the tab the start-up address asks for, else the first. */
+function tabSetOf(services: unknown): TabSet {
+  const tabs = presentTabs(services);
+  return { tabs, initialTab: initialTabOf(tabs, tabOfLink(Address.initialAddress(), tabs)) };
 }
 
 /**
@@ -145,14 +150,7 @@ function linkedTab(tabs: readonly TabKey[]): TabKey | undefined {
  * shop has. For links that reach the running app, such as one a shop page asks to open.
  */
 export function openDeepLink(link: string): boolean {
-  let origin = '';
-  try {
-    origin = new URL(Address.initialAddress()).origin;
-  } catch {
-    // Only a scheme link can match.
-  }
-  const present = currentTabs ?? presentTabs(undefined);
-  const tab = tabFromLink(link, linkScheme(ShopConfig.shortName), origin, present);
+  const tab = tabOfLink(link, currentTabs ?? presentTabs(undefined));
   if (!tab) return false;
   Actions.jump(tab);
   return true;
@@ -163,8 +161,7 @@ export function openDeepLink(link: string): boolean {
  * calls this while the splash is still up.
  */
 export function preloadFirstScene(services: unknown): void {
-  const tabs = presentTabs(services);
-  const scene = TABS[initialTabOf(tabs, linkedTab(tabs))].scenes[0] as ScreenSceneKey;
+  const scene = TABS[tabSetOf(services).initialTab].scenes[0] as ScreenSceneKey;
   SCENE_SCREENS[scene]().catch((error) => log(`router: ${scene} could not be loaded ahead`, error));
 }
 
@@ -180,14 +177,8 @@ export function initialTabOf(tabs: readonly TabKey[], linked?: TabKey): TabKey {
 export class AppRouter extends Component<AppRouterProps> {
   private lastEntered = '';
   private removeBackHandler: (() => void) | undefined;
-  private tabSet: TabSet;
+  private tabSet: TabSet = tabSetOf(this.props.services);
   private router: SceneRouter = createNavigationSceneRouter(navigationRef, () => this.tabSet.tabs);
-
-  constructor(props: AppRouterProps) {
-    super(props);
-    const tabs = presentTabs(props.services);
-    this.tabSet = { tabs, initialTab: initialTabOf(tabs, linkedTab(tabs)) };
-  }
 
   override componentDidMount() {
     currentTabs = this.tabSet.tabs;
