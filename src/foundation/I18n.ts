@@ -6,9 +6,9 @@ import zhs from './locales/zhs.json';
 import zht from './locales/zht.json';
 
 /** The languages that have a table. Other codes (the settings list offers "jp") can still become the language. */
-export type LanguageCode = 'en' | 'zhs' | 'zht' | 'th' | 'ind';
+export const LANGUAGE_CODES = ['en', 'zhs', 'zht', 'th', 'ind'] as const;
 
-export const LANGUAGE_CODES: readonly LanguageCode[] = ['en', 'zhs', 'zht', 'th', 'ind'];
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
 /** A table: sections of texts; a few sections hold groups one level down. */
 export interface TextTable {
