@@ -108,11 +108,19 @@ describe('page 0 of a category', () => {
     expect(h.api.calls).toEqual([]);
   });
 
-  it('takes the category id of the payload, else that of the category at the index', () => {
-    h.dispatch(getMemberOffer(1, 99));
-    h.dispatch(getMemberOffer(2));
-    expect(h.api.callsTo('getMemberOffer').map((call) => (call.body as { categoryId: number }).categoryId)).toEqual([
-      99, 43,
+  it.each([
+    ['a member offer takes the category id of the payload', getMemberOffer(1, 99), 'getMemberOffer', 99],
+    ['a member offer without one takes that of the category at the index', getMemberOffer(2), 'getMemberOffer', 43],
+    [
+      'news always takes that of the category at the index',
+      { ...getNews(1), payload: { data: { order: 1, categoryId: 99 } } },
+      'getNew',
+      32,
+    ],
+  ] as const)('%s', (_name, request, operation, categoryId) => {
+    h.dispatch(request as ReturnType<typeof getNews>);
+    expect(h.api.callsTo(operation).map((call) => (call.body as { categoryId: number }).categoryId)).toEqual([
+      categoryId,
     ]);
   });
 

@@ -65,8 +65,9 @@ const loadFirstCategoryEffect = answerEffect(T.GET_NEW_CATEGORY_FULFILLED, (acti
 
 /**
  * Page 0 of the category at `order` of one feed; with no category there the request is cancelled at once. A
- * `categoryId` the request brings is asked for instead of the category's own. A refusal record, or anything else
- * that is not a page of posts, empties this category alone.
+ * member-offer request may bring a `categoryId`, which is asked for instead of the category's own; news always
+ * asks for the category at `order`. A refusal record, or anything else that is not a page of posts, empties this
+ * category alone.
  */
 function firstPageEffect(shape: {
   type: typeof T.GET_MEMBER_OFFER | typeof T.GET_NEW;
@@ -83,7 +84,7 @@ function firstPageEffect(shape: {
       categoryAt(state.membership[shape.feed], action.payload?.data?.order) ? undefined : shape.cancelled(),
     send: (action, state, api) => {
       const { order } = action.payload.data;
-      const categoryId = field(action.payload.data, 'categoryId');
+      const categoryId = shape.feed === 'memberoffer' ? field(action.payload.data, 'categoryId') : undefined;
       const request = body({
         shopId: shopId(),
         memberId: memberIdOr(state, ''),
