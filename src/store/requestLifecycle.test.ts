@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ShopConfig } from '../foundation/ShopConfig';
 import { type EffectHarness, startEffects } from '../test/effectHarness';
-import { offerCategories, offerPosts, referral, shopLinks, shopServices } from '../test/exampleData';
+import { member, offerCategories, offerPosts, referral, shopLinks, shopServices } from '../test/exampleData';
 import type { OperationName } from '../test/fakeApiClient';
 import { getAppUpgradeInfoAction } from './appSetting/appSettingActions';
 import {
@@ -167,6 +167,8 @@ const SHOP = ShopConfig.shopId;
 const SHORT = ShopConfig.shortName;
 
 interface BodyCase {
+  /** Dispatched first, to put what the request reads in place. */
+  before?: Action[];
   request: Action;
   operation: OperationName;
   out: unknown;
@@ -204,6 +206,18 @@ const BODIES: Record<string, BodyCase> = {
     operation: 'getShopInfo',
     out: { memberId: 0, lang: 'zht' },
     in: { memberId: 0, lang: 'en' },
+  },
+  'branches without a position': {
+    request: getShopAddressAction(),
+    operation: 'getShopAddress',
+    out: { shop_id: SHOP, lang: 'zht' },
+    in: { shop_id: SHOP, lang: 'en' },
+  },
+  'branches near a position that lacks its longitude': {
+    request: getShopAddressAction({ latitude: 22.28 } as never),
+    operation: 'getShopAddress',
+    out: { latitude: 22.28, longitude: '', shop_id: SHOP, lang: 'zht' },
+    in: { latitude: 22.28, longitude: '', shop_id: SHOP, lang: 'en' },
   },
   'branches near a position': {
     request: getShopAddressAction({ latitude: 22.28, longitude: 114.15 }),
@@ -277,6 +291,13 @@ const BODIES: Record<string, BodyCase> = {
     out: { shopId: SHOP, shopShortName: SHORT, transactionId: 'TX-9', lang: 'zht', memberId: 0 },
     in: { shopId: SHOP, shopShortName: SHORT, transactionId: 'TX-9', lang: 'en', memberId: 10001 },
   },
+  'payment status': {
+    before: [createPrepaidPaymentFulfilledAction('TX-5')],
+    request: checkPrepaidPaymentStatusAction(),
+    operation: 'checkPrepaidPaymentStatus',
+    out: { shopId: SHOP, shopShortName: SHORT, transactionId: 'TX-5', lang: 'zht', memberId: 0 },
+    in: { shopId: SHOP, shopShortName: SHORT, transactionId: 'TX-5', lang: 'en', memberId: 10001 },
+  },
   'own coupons': {
     request: getECouponAction(),
     operation: 'getEcoupon',
@@ -340,18 +361,23 @@ const BODIES: Record<string, BodyCase> = {
 };
 
 describe('request bodies take their values from the state when they are sent', () => {
-  it.each(Object.entries(BODIES))('%s, nobody logged in', (_name, { request, operation, out }) => {
+  it.each(Object.entries(BODIES))('%s, nobody logged in', (_name, { before = [], request, operation, out }) => {
     h.dispatch(getTabsParameterFulfilledAction(shopServices()));
+    for (const action of before) h.dispatch(action);
     h.dispatch(request);
     expectBody(operation, out);
   });
 
-  it.each(Object.entries(BODIES))('%s, a member logged in', (_name, { request, operation, in: expected }) => {
-    h.dispatch(getTabsParameterFulfilledAction(shopServices()));
-    loggedIn();
-    h.dispatch(request);
-    expectBody(operation, expected);
-  });
+  it.each(Object.entries(BODIES))(
+    '%s, a member logged in',
+    (_name, { before = [], request, operation, in: expected }) => {
+      h.dispatch(getTabsParameterFulfilledAction(shopServices()));
+      loggedIn();
+      for (const action of before) h.dispatch(action);
+      h.dispatch(request);
+      expectBody(operation, expected);
+    },
+  );
 
   it.each([
     ['by phone, nobody logged in', loginAction(undefined, '+85291234567'), false, ['+85291234567', undefined, 'zht']],
@@ -366,6 +392,12 @@ describe('request bodies take their values from the state when they are sent', (
     if (member) loggedIn();
     h.dispatch(request);
     expect(h.api.callsTo('login')[0].args).toEqual(args);
+  });
+
+  it("the shop record names the member by the member record's shopId field", () => {
+    h.logIn(member({ shopId: 'M-SHOP-7' }));
+    h.dispatch(getShopInfoAction());
+    expectBody('getShopInfo', { memberId: 'M-SHOP-7', lang: 'zht' });
   });
 
   it('the public-registration check sends the stored language as it is', () => {
