@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
-import type { SettingLook } from './SettingList';
+import { rowColours, type SettingLook, textColour } from './SettingList';
 import type { LanguageEntry } from './settingRows';
 
 export interface LanguageModalProps {
@@ -16,7 +16,8 @@ export interface LanguageModalProps {
  * app's window (not as a system modal) so it stays within the phone frame.
  */
 export function LanguageModal({ entries, look, onChoose, onClose }: LanguageModalProps) {
-  const colour = look.dark ? GlobalStyles.darkModeColors.textColor : GlobalStyles.colorsOptions.textColor;
+  const colour = textColour(look.dark);
+  const { separator, pressed: pressedBackground } = rowColours(look.dark);
   return (
     <View style={styles.layer} testID="setting.languageModal">
       <Pressable
@@ -45,8 +46,8 @@ export function LanguageModal({ entries, look, onChoose, onClose }: LanguageModa
               onPress={() => onChoose(entry.code)}
               style={({ pressed }) => [
                 styles.entry,
-                { borderTopColor: look.dark ? 'rgba(255,255,255,0.14)' : '#ededed' },
-                pressed ? { backgroundColor: look.dark ? 'rgba(255,255,255,0.08)' : '#f5f5f5' } : null,
+                { borderTopColor: separator },
+                pressed ? { backgroundColor: pressedBackground } : null,
               ]}
               accessibilityRole="button"
               accessibilityState={{ selected: current }}

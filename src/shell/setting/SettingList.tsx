@@ -18,6 +18,13 @@ export function textColour(dark: boolean): string {
   return dark ? GlobalStyles.darkModeColors.textColor : GlobalStyles.colorsOptions.textColor;
 }
 
+/** The line between two rows, and the background of a row while it is pressed. */
+export function rowColours(dark: boolean): { separator: string; pressed: string } {
+  return dark
+    ? { separator: 'rgba(255,255,255,0.14)', pressed: 'rgba(255,255,255,0.08)' }
+    : { separator: '#ededed', pressed: '#f5f5f5' };
+}
+
 const t = (look: SettingLook, path: readonly string[], values?: Record<string, unknown>) =>
   I18n.t(path, { ...values, locale: look.locale });
 
@@ -31,7 +38,7 @@ export interface SettingListProps {
 
 export function SettingList({ rows, look, onPress, notificationOn, onNotificationChange }: SettingListProps) {
   const colour = textColour(look.dark);
-  const separator = look.dark ? 'rgba(255,255,255,0.14)' : '#ededed';
+  const { separator, pressed: pressedBackground } = rowColours(look.dark);
   return (
     <View style={[styles.list, { backgroundColor: look.dark ? 'transparent' : '#ffffff' }]} testID="setting.list">
       {rows.map((row, index) => {
@@ -84,10 +91,7 @@ export function SettingList({ rows, look, onPress, notificationOn, onNotificatio
           <Pressable
             key={row.key}
             onPress={() => onPress(row)}
-            style={({ pressed }) => [
-              rowStyle,
-              pressed ? { backgroundColor: look.dark ? 'rgba(255,255,255,0.08)' : '#f5f5f5' } : null,
-            ]}
+            style={({ pressed }) => [rowStyle, pressed ? { backgroundColor: pressedBackground } : null]}
             accessibilityRole="button"
             testID={`setting.row.${row.key}`}
           >
