@@ -28,14 +28,16 @@ import { getReferralInfoAction } from './referral/referralActions';
 import type { Action } from './rootReducer';
 import {
   getCampaignBannerAction,
+  getOnlineShopListAction,
   getShopAddressAction,
   getShopDescriptionAction,
   getShopInfoAction,
   getShopSplashScreenAction,
   getSplashAdvertismentAction,
+  getWebsiteListAction,
 } from './shop/shopActions';
 import { getECouponAction as getThirdPartyECouponAction } from './thirdPartyECoupon/thirdPartyECouponActions';
-import { checkPublicRegistrationAction, getUserDebitCardBalanceAction } from './user/userActions';
+import { checkPublicRegistrationAction, getUserDebitCardBalanceAction, loginAction } from './user/userActions';
 
 let h: EffectHarness;
 beforeEach(async () => {
@@ -523,5 +525,79 @@ describe('the success rule of each operation', () => {
     h.api.reply('checkPublicRegistration', { result: 1 });
     await h.settle();
     expect(currentDialog()).toBeNull();
+  });
+});
+
+// What a request that fails (no connection, a body that is not JSON) carries, family by family: the failure's own
+// text (or the network-error text when it brings none), a network-failure record made of it, a fixed text, or
+// nothing at all.
+type Carried = 'failure text' | 'failure record' | { fixed: string } | 'nothing';
+
+const FAILURES: [name: string, request: () => Action, operation: OperationName, carried: Carried, extra?: object][] = [
+  ['tab parameters', getTabsParameterAction, 'getTabsParameter', 'failure text'],
+  ['push token', () => sendNotificationTokenAction('tok'), 'sendNotificationToken', 'failure text'],
+  ['notification banner', getNotificationInfoAction, 'getNotificationInfo', 'failure text'],
+  ['shop record', getShopInfoAction, 'getShopInfo', { fixed: 'cannot find shop address' }],
+  ['branches', () => getShopAddressAction(), 'getShopAddress', { fixed: 'cannot find shop address' }],
+  ['splash picture', getShopSplashScreenAction, 'getShopSplashScreen', 'nothing'],
+  ['online-shop list', getOnlineShopListAction, 'getOnlineShopList', 'nothing'],
+  ['splash advertisement', getSplashAdvertismentAction, 'getSplashAdvertisment', 'nothing'],
+  ['website list', getWebsiteListAction, 'getWebsiteList', 'nothing'],
+  ['shop description', getShopDescriptionAction, 'getShopDescription', { fixed: 'cannot find shop address' }],
+  ['campaign banner', getCampaignBannerAction, 'getCampaignBanner', 'failure text'],
+  ['login', () => loginAction(10001), 'login', 'failure text'],
+  [
+    'registration check',
+    () => checkPublicRegistrationAction('+85291234567'),
+    'checkPublicRegistration',
+    'failure text',
+  ],
+  ['stored-value balance', () => getUserDebitCardBalanceAction(), 'getUserDebitCardBalance', 'failure text'],
+  ['wallet', getPrepaidInfoAction, 'getPrepaidInfo', { fixed: 'cannot find prepaid info' }],
+  ['points', checkPrepaidPointsAction, 'checkPrepaidPoints', { fixed: 'cannot find prepaid point info' }],
+  ['payment', createPrepaidPaymentAction, 'createPrepaidPayment', { fixed: 'cannot create prepaid payment' }],
+  ['QR code', () => generatePrepadQRcodeAction('TX-1'), 'generateQRCode', { fixed: 'cannot generate QRcode' }],
+  [
+    'payment status',
+    checkPrepaidPaymentStatusAction,
+    'checkPrepaidPaymentStatus',
+    { fixed: 'cannot check prepaid payment status' },
+  ],
+  ['own coupons', getECouponAction, 'getEcoupon', 'failure record'],
+  ['coupon categories', getECouponCategoryAction, 'getEcouponCategory', 'failure record'],
+  ['partner coupons', getNalvoECouponAction, 'getNalvoEcoupon', 'failure record'],
+  ['third-party coupons', getThirdPartyECouponAction, 'getThirdPartyEcoupon', 'failure record'],
+  ['referral', () => getReferralInfoAction(), 'getReferralInfo', 'failure text'],
+  ['upgrade information', () => getAppUpgradeInfoAction('1.0'), 'getAppUpgradeInfo', 'failure text'],
+  ['flash-sale history', getFlashSaleHistoryAction, 'getFlashSaleHistory', 'failure record'],
+  ['inbox page', () => getMessagesAction('mass', 1), 'getShopPushMessageList', 'failure text', { type: 'mass' }],
+  ['read mark', () => updateMessageReadAction(5014), 'updatePushMessageReadStatus', 'failure text', { id: 5014 }],
+  ['unread count', getUnreadCountAction, 'getPushMessageUnreadCount', 'failure text'],
+];
+
+function carriedError(carried: Carried, message: string): unknown {
+  if (carried === 'nothing') return undefined;
+  if (carried === 'failure text') return message || networkText();
+  if (carried === 'failure record') return { code: 500, message: message || 'Network Failure' };
+  return carried.fixed;
+}
+
+describe.each([
+  ['with a message of its own', 'no connection to the server'],
+  ['that brings no message', ''],
+])('a failed request %s', (_case, message) => {
+  it.each(FAILURES)('%s', async (_name, request, operation, carried, extra) => {
+    h.dispatch(getTabsParameterFulfilledAction(shopServices()));
+    h.logIn();
+    h.dispatch(createPrepaidPaymentFulfilledAction('TX-1'));
+    const at = h.dispatch(request());
+    h.api.fail(operation, new Error(message));
+    await h.settle();
+    const [result] = h.after(at);
+    expect(result.type).toMatch(/_REJECTED$/);
+    expect(result.payload).toEqual({
+      error: carriedError(carried, message),
+      ...(extra ? { data: extra } : {}),
+    });
   });
 });
