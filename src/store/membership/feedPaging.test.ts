@@ -138,6 +138,21 @@ describe('page 0 of a category', () => {
   });
 });
 
+describe('failed requests', () => {
+  it.each([
+    ['categories', () => getNewCategoryAction('news'), 'getNewCategory', '@@member/GET_NEW_CATEGORY_REJECTED', {}],
+    ['page 0', () => getNews(1), 'getNew', '@@member/GET_NEW_REJECTED', { data: { order: 1 } }],
+  ] as const)('of %s carry the failure text', async (_name, request, operation, type, data) => {
+    h.dispatch(getNewCategoryFulfilledAction(offerCategories(2, 31), 'news'));
+    h.api.reply('getNew', offerPosts(1, 100));
+    await h.settle();
+    const at = h.dispatch(request());
+    h.api.fail(operation, new Error('no connection to the server'));
+    await h.settle();
+    expect(h.after(at)).toEqual([{ type, payload: { error: 'no connection to the server', ...data } }]);
+  });
+});
+
 describe('further pages', () => {
   beforeEach(async () => {
     h.dispatch(getNewCategoryFulfilledAction(offerCategories(2, 31), 'news')); // asks for page 0 of category 0
