@@ -4,12 +4,11 @@ import { connect } from 'react-redux';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { TapGuard } from '../../foundation/TapGuard';
 import { AppPlatform } from '../../platform/platform';
-import { WindowMetrics } from '../../platform/windowMetrics';
 import type { RootState } from '../../store/rootReducer';
 import { Actions } from '../router/Actions';
 import { SceneKey } from '../router/SceneKey';
 import ShopWebView from '../webview/ShopWebView';
-import { PageBackButton, pageStyles } from './PageBackButton';
+import { iosTopInset, PageBackButton, pageStyles } from './fullScreenPage';
 
 const BACK_LOCK_MS = 500;
 
@@ -38,8 +37,7 @@ export function backTarget(category: unknown): { popTo: string } | 'pop' {
 }
 
 function topInset(): number {
-  if (!AppPlatform.isIOS()) return 0;
-  return Math.max(GlobalStyles.statusBarHeight, WindowMetrics.hasNotch() ? 44 : 20);
+  return AppPlatform.isIOS() ? iosTopInset() : 0;
 }
 
 /** Any shop web page, full screen, with a back button: the app's general way to open a page. */

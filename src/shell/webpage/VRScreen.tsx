@@ -5,7 +5,7 @@ import { TapGuard } from '../../foundation/TapGuard';
 import { Actions } from '../router/Actions';
 import { SceneKey } from '../router/SceneKey';
 import ShopWebView from '../webview/ShopWebView';
-import { PageBackButton, pageStyles } from './PageBackButton';
+import { PageBackButton, pageStyles } from './fullScreenPage';
 
 /** Presses of the back button this soon after the page shows are taken as stray taps. */
 export const VR_BACK_GUARD_MS = 1500;

@@ -7,11 +7,11 @@ import { log } from '../../foundation/log';
 import { AppPlatform } from '../../platform/platform';
 import { isWebAddress } from '../../platform/systemOpener';
 import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../../platform/webView';
-import { WindowMetrics } from '../../platform/windowMetrics';
 import type { RootState } from '../../store/rootReducer';
 import NetworkErrorView from '../placeholders/NetworkErrorView';
 import { Actions } from '../router/Actions';
 import { SceneKey } from '../router/SceneKey';
+import { iosTopInset } from '../webpage/fullScreenPage';
 import { parseTakeoutPageMessage, typeForLog } from '../webview/pageMessages';
 import { isShopPageAddress, isShopPageOrigin } from '../webview/shopOrigins';
 import { takeoutAddress } from '../webview/shopWebAddress';
@@ -112,8 +112,7 @@ export class TakeoutScreen extends Component<Props, State> {
         </KeyboardAvoidingView>
       );
     }
-    const inset = Math.max(GlobalStyles.statusBarHeight, WindowMetrics.hasNotch() ? 44 : 20);
-    return <View style={[styles.fill, { paddingTop: inset }]}>{this.renderWebview()}</View>;
+    return <View style={[styles.fill, { paddingTop: iosTopInset() }]}>{this.renderWebview()}</View>;
   }
 
   override render() {

@@ -1,6 +1,14 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { BTN_LEFT } from '../../images/button/buttonPictures';
+import { WindowMetrics } from '../../platform/windowMetrics';
+
+// The parts of a page drawn over the whole screen, under the status bar.
+
+/** On iOS such a page starts below the status bar: at least 44 points on a phone with a notch, else 20. */
+export function iosTopInset(): number {
+  return Math.max(GlobalStyles.statusBarHeight, WindowMetrics.hasNotch() ? 44 : 20);
+}
 
 interface PageBackButtonProps {
   onPress: () => void;
