@@ -52,9 +52,11 @@ describe('the theme and layout record', () => {
       { topBarHeight: 88 + 24, contentPadding: 112 - 10, contentHeight: 800 - (24 + 112 + 68 - 40) },
     ],
     [
-      'iOS without notch',
-      phone({ platform: 'ios', statusBarHeight: 0 }),
+      'iOS without notch: the reported status bar counts as 0',
+      phone({ platform: 'ios', statusBarHeight: 20 }),
       {
+        statusBarHeight: 0,
+        contentHeight: 800 - (0 + 100 + 68 - 40),
         topBarHeight: 100,
         bottomBarHeight: 68,
         contentPadding: 90,
@@ -70,9 +72,9 @@ describe('the theme and layout record', () => {
       { topBarHeight: 112, bottomBarHeight: 92, contentPadding: 112, topBarInnerBottom: 4 },
     ],
     [
-      'iOS with the island status bar',
+      'iOS with the island status bar: taller bars, the status bar still counts 44',
       phone({ platform: 'ios', statusBarHeight: 59, notch: true }),
-      { topBarHeight: 128, bottomBarHeight: 92 },
+      { topBarHeight: 128, bottomBarHeight: 92, statusBarHeight: 44, contentHeight: 800 - (44 + 128 + 92 - 40) },
     ],
     [
       'iOS picture header with notch',

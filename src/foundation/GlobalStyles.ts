@@ -19,6 +19,7 @@ export interface GlobalStylesInputs {
   height: number;
   /** Device pixels per unit; percentages are rounded to whole device pixels. */
   pixelRatio: number;
+  /** The system's status-bar height as the phone reports it. */
   statusBarHeight: number;
   notch: boolean;
   small: boolean;
@@ -71,11 +72,14 @@ export function createGlobalStyles(inputs: GlobalStylesInputs) {
   const W = finiteOr(inputs.width, 414) > 0 ? finiteOr(inputs.width, 414) : 414;
   const H = finiteOr(inputs.height, 896) > 0 ? finiteOr(inputs.height, 896) : 896;
   const ratio = finiteOr(inputs.pixelRatio, 1) > 0 ? finiteOr(inputs.pixelRatio, 1) : 1;
-  const status = Math.max(0, finiteOr(inputs.statusBarHeight, 0));
+  const systemStatusBar = Math.max(0, finiteOr(inputs.statusBarHeight, 0));
   const pixels = (units: number) => Math.round(units * ratio) / ratio;
   const wp = (percent: number) => pixels((W * percent) / 100);
   const hp = (percent: number) => pixels((H * percent) / 100);
-  const island = ios && status === 59;
+  // The island phones report a 59-unit status bar; iOS layouts still count 44 on every notched phone and 0
+  // on the others, whatever the system reports.
+  const island = ios && systemStatusBar === 59;
+  const status = ios ? (notch ? 44 : 0) : systemStatusBar;
 
   const imageHeader = config.appHeadbar === 'image';
   let topBarHeight: number;
