@@ -401,6 +401,8 @@ describe('convertUnicodeEmoji', () => {
     ['a plain escape', 'caf\\u00e9', 'café'],
     ['reading stops at a non-hex digit', '\\u4e2g', '\u04e2'],
     ['no hex digit at all', '\\uzzzz', '\u0000'],
+    ['an "0x" in the escape is no hex prefix', '\\u0x12', '\u0000'],
+    ['a digit before the "x" still counts', '\\u1x23', '\u0001'],
     ['no escapes', 'plain text', 'plain text'],
     ['too short to be an escape', '\\u12', '\\u12'],
   ])('%s', (_name, text, expected) => {

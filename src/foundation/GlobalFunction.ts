@@ -305,7 +305,13 @@ export async function GoToSetting(): Promise<void> {
 /** Server texts carry characters as \uXXXX escapes; two adjacent escapes of a surrogate pair make one emoji. */
 export function convertUnicodeEmoji<T>(text: T): T | string {
   if (typeof text !== 'string') return text;
-  return text.replace(/\\u(\w{4})/g, (_escape, digits: string) => String.fromCharCode(parseInt(digits, 16) || 0));
+  return text.replace(/\\u(\w{4})/g, (_escape, word: string) => String.fromCharCode(leadingHex(word)));
+}
+
+/** The leading hexadecimal digits of a word as a number, 0 without any. parseInt would also take "0x". */
+function leadingHex(word: string): number {
+  const digits = /^[0-9a-fA-F]*/.exec(word)?.[0] ?? '';
+  return digits ? Number.parseInt(digits, 16) : 0;
 }
 
 const PI = Math.PI;
