@@ -41,7 +41,8 @@ describe('choosing the table', () => {
     ['a prototype name as section', 'en', 'zht', ['__proto__', 'toString'], '[__proto__.toString]'],
     ['an empty path', 'en', 'zht', [], '[]'],
     ['a code without a table reads the zht table', 'jp', 'jp', ['COMMON', 'OK'], '確定'],
-    ['a code without a table, fallback en: zht first', 'jp', 'en', ['COMMON', 'OK'], '確定'],
+    ['a code without a table goes to the fallback language', 'jp', 'en', ['COMMON', 'OK'], 'OK'],
+    ['a code without a table, fallback zht', 'jp', 'zht', ['COMMON', 'ONLY_ZHT'], '只有中文'],
     ['a code without a table still falls back', 'jp', 'en', ['COMMON', 'ONLY_EN'], 'English only'],
     ['a fallback code without a table counts as zht', 'en', 'jp', ['COMMON', 'ONLY_ZHT'], '只有中文'],
   ];
@@ -49,8 +50,9 @@ describe('choosing the table', () => {
     expect(lookup(locale, defaultLocale).t(path)).toBe(expected);
   });
 
-  it('tries only the current language when fallbacks are off', () => {
+  it('tries only the current language when fallbacks are off; a code without a table then reads zht', () => {
     expect(lookup('zht', 'en', false).t(['COMMON', 'ONLY_EN'])).toBe('[COMMON.ONLY_EN]');
+    expect(lookup('jp', 'en', false).t(['COMMON', 'OK'])).toBe('確定');
   });
 
   it('takes a text `locale` value as the language of that one lookup', () => {

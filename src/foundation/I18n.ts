@@ -62,8 +62,7 @@ export function notFoundText(path: KeyPath): string {
 }
 
 export function createTextLookup(translations: Readonly<Record<string, TextTable>>, initial: string): TextLookup {
-  // A code without a table reads the default language's table instead of showing the not-found text.
-  const tableLanguage = (code: string) => (Object.hasOwn(translations, code) ? code : initial);
+  const hasTable = (code: string) => Object.hasOwn(translations, code);
 
   const lookup: TextLookup = {
     translations,
@@ -72,9 +71,11 @@ export function createTextLookup(translations: Readonly<Record<string, TextTable
     defaultLocale: initial,
     t(path, values) {
       const requested = values && typeof values.locale === 'string' ? values.locale : lookup.locale;
-      const languages = [tableLanguage(requested)];
-      if (lookup.fallbacks) {
-        const fallback = tableLanguage(lookup.defaultLocale);
+      // A current language without a table goes straight to the fallback; where the fallback has none either,
+      // the default language's table stands in, so such a code never shows the not-found text.
+      const languages = hasTable(requested) ? [requested] : [];
+      if (lookup.fallbacks || languages.length === 0) {
+        const fallback = lookup.fallbacks && hasTable(lookup.defaultLocale) ? lookup.defaultLocale : initial;
         if (fallback !== languages[0]) languages.push(fallback);
       }
       for (const language of languages) {
