@@ -40,6 +40,8 @@ describe('choosing the table', () => {
     ['names that objects inherit are no keys', 'en', 'zht', ['COMMON', 'constructor'], '[COMMON.constructor]'],
     ['a prototype name as section', 'en', 'zht', ['__proto__', 'toString'], '[__proto__.toString]'],
     ['an empty path', 'en', 'zht', [], '[]'],
+    ['a path that is no list', 'en', 'zht', 'COMMON.OK' as unknown as KeyPath, '[COMMON.OK]'],
+    ['no path at all', 'en', 'zht', undefined as unknown as KeyPath, '[undefined]'],
     ['a code without a table reads the zht table', 'jp', 'jp', ['COMMON', 'OK'], '確定'],
     ['a code without a table goes to the fallback language', 'jp', 'en', ['COMMON', 'OK'], 'OK'],
     ['a code without a table, fallback zht', 'jp', 'zht', ['COMMON', 'ONLY_ZHT'], '只有中文'],

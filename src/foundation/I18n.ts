@@ -40,6 +40,7 @@ function isTable(node: unknown): node is TextTable {
 }
 
 function textAt(table: TextTable, path: KeyPath): string | undefined {
+  if (!Array.isArray(path)) return undefined;
   let node: unknown = table;
   for (const name of path) {
     if (!isTable(node) || !Object.hasOwn(node, name)) return undefined;
@@ -58,7 +59,7 @@ function fillPlaceholders(text: string, values: NamedValues | undefined): string
 
 /** The text shown for a path that no tried table holds. Every path the app uses has a text in every table. */
 export function notFoundText(path: KeyPath): string {
-  return `[${path.join('.')}]`;
+  return `[${Array.isArray(path) ? path.join('.') : String(path)}]`;
 }
 
 export function createTextLookup(translations: Readonly<Record<string, TextTable>>, initial: string): TextLookup {
