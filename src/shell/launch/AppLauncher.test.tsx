@@ -22,7 +22,7 @@ import AppLauncher, { type LauncherServices, resetRemoteConfigurationForTests, W
 // The router draws placeholder scenes here: the launcher's hand-over is under test, not the tab screens.
 vi.mock('../router/sceneRegistry', async () => (await import('../../test/routerDoubles')).sceneTable());
 
-type Reply = { status: number; body: string } | 'hang' | 'fail';
+type Reply = { status: number; body: string } | 'hang' | 'fail' | (() => Promise<Response>);
 
 const PROBE = Constants.TESTING_NETWORK_URL;
 const REMOTE = Constants.REMOTE_CONFIG_URL;
@@ -56,6 +56,7 @@ function coldStart(
     const reply = fetchReplies[url] ?? { status: 404, body: 'missing' };
     if (reply === 'hang') return new Promise<Response>(() => undefined);
     if (reply === 'fail') throw new TypeError('Failed to fetch');
+    if (typeof reply === 'function') return reply();
     return new Response(reply.body, { status: reply.status });
   }) as typeof fetch;
 
@@ -377,6 +378,41 @@ describe('AppLauncher', () => {
       await h.reply('getShopInfo', eg.shopInfo());
       await h.reply('getTabsParameter', eg.shopServices({ splash_screen: '0' }));
       expect(tabs()?.[0]).toBe('memberoffer');
+    });
+
+    it.each([
+      ['the network coming back', (h: Started) => act(async () => h.connectivity.set(true))],
+      ['Retry', () => act(async () => screen.getByTestId('offline.retry').click())],
+    ])(
+      '%s while the first probe is still out: the start-up runs once that probe has failed',
+      async (_case, recover) => {
+        let failProbe: (error: Error) => void = () => undefined;
+        const held = () => new Promise<Response>((_resolve, reject) => (failProbe = reject));
+        const h = coldStart({ fetchReplies: { [PROBE]: held } });
+        await h.settle();
+        await act(async () => h.connectivity.set(false));
+        expect(screen.getByTestId('offline.screen')).toBeTruthy();
+        h.fetchReplies[PROBE] = { status: 200, body: 'ok' };
+        await recover(h);
+        await act(async () => failProbe(new TypeError('Failed to fetch')));
+        await throughUpgradeCheck(h);
+        expect(h.fake.callsTo('getShopInfo')).toHaveLength(1);
+        expect(screen.queryByTestId('offline.screen')).toBeNull();
+      },
+    );
+
+    it('a network lost again before the first probe fails leaves the offline screen up', async () => {
+      let failProbe: (error: Error) => void = () => undefined;
+      const held = () => new Promise<Response>((_resolve, reject) => (failProbe = reject));
+      const h = coldStart({ fetchReplies: { [PROBE]: held } });
+      await h.settle();
+      await act(async () => h.connectivity.set(false));
+      await act(async () => h.connectivity.set(true));
+      await act(async () => h.connectivity.set(false));
+      await act(async () => failProbe(new TypeError('Failed to fetch')));
+      await h.settle();
+      expect(h.order.filter((step) => step === 'probe')).toHaveLength(1);
+      expect(screen.getByTestId('offline.screen')).toBeTruthy();
     });
 
     it("the offline screen's Retry resumes the start-up when the probe answers", async () => {

@@ -121,8 +121,13 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
   /** The custom-splash mark: true once the server said the shop has a splash picture. */
   private splashscreen: boolean | undefined;
   private splashScreenTimeout: number = Constants.SPLASH_SCREEN_TIMEOUT;
-  /** A start-up run is under way; another one asked for meanwhile is dropped. */
+  /** A start-up run is under way; another one asked for meanwhile waits in `runAsked`. */
   private runInProgress = false;
+  /**
+   * A run asked for (by a reconnect or Retry) while one was under way. The current run's probe may have gone out
+   * before the network came back, so when that run ends offline the asked one follows.
+   */
+  private runAsked: '' | 'updateLater' | undefined;
   private handledShopInfo = false;
   private handledTabsParameter = false;
   // Mirrors of the drawn state, read by steps that run between two draws.
@@ -211,10 +216,15 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
 
   /** One start-up run; the mode "updateLater" leaves out the upgrade check. */
   async initialApp(mode: '' | 'updateLater') {
-    if (this.runInProgress) return;
+    if (this.runInProgress) {
+      this.runAsked = mode;
+      return;
+    }
     this.runInProgress = true;
+    let endedOffline = false;
     try {
       if (!(await this.detectNetwork())) {
+        endedOffline = true;
         this.isOffline();
         return;
       }
@@ -227,6 +237,12 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       log('start-up run failed', errorText(error));
     } finally {
       this.runInProgress = false;
+      const asked = this.runAsked;
+      this.runAsked = undefined;
+      if (endedOffline && asked !== undefined && this.mounted) {
+        this.update({ online: true });
+        void this.initialApp(asked);
+      }
     }
   }
 
@@ -416,6 +432,8 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       this.update({ online: true });
       void this.initialApp('');
     } else if (!isConnected && !this.complete) {
+      // A network lost again outweighs a run asked for when it came back.
+      this.runAsked = undefined;
       this.update({ online: false });
       this.after(LOST_BEFORE_HAND_OVER_HIDE_MS, this.hideNativeSplash);
     }
