@@ -407,6 +407,20 @@ describe('timers around the view', () => {
     expect(reloads()).toBe(2);
   });
 
+  it('a second login within 3000 ms keeps the reload of the first', async () => {
+    const shown = show();
+    const view = lastFakeWebView();
+    const reloads = () => view.calls.filter((call) => call.name === 'reload').length;
+    shown.rerender({ success: { code: 502, message: '' } });
+    await passTime(1000);
+    shown.rerender({ success: null });
+    shown.rerender({ success: { code: 502, message: '' } });
+    await passTime(2000);
+    expect(reloads()).toBe(1);
+    await passTime(1000);
+    expect(reloads()).toBe(2);
+  });
+
   it('keeps the address it was created with; the reload after a login loads it again', async () => {
     const shown = show();
     const address = lastFakeWebView().props.source?.uri;

@@ -85,7 +85,8 @@ function codeOf(result: ResultMessage | null | undefined): unknown {
 export class ShopWebView extends Component<Props, State> {
   webviewRef: WebViewHandle | null = null;
   extraURLParameter: { url: unknown; locale: unknown; memberId: unknown; darkMode: boolean };
-  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  // Each successful login has its own reload; the ones still waiting when the view goes away have nothing to reload.
+  private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
   private unmounted = false;
 
   constructor(props: Props) {
@@ -105,14 +106,18 @@ export class ShopWebView extends Component<Props, State> {
 
   override componentDidUpdate(previous: Props) {
     if (codeOf(previous.success) !== LOGIN_SUCCEEDED && codeOf(this.props.success) === LOGIN_SUCCEEDED) {
-      clearTimeout(this.reloadTimer);
-      this.reloadTimer = setTimeout(() => this.reload(), Constants.WEBVIEW_REFRESH_TIME);
+      const timer = setTimeout(() => {
+        this.reloadTimers.delete(timer);
+        this.reload();
+      }, Constants.WEBVIEW_REFRESH_TIME);
+      this.reloadTimers.add(timer);
     }
   }
 
   override componentWillUnmount() {
     this.unmounted = true;
-    clearTimeout(this.reloadTimer);
+    for (const timer of this.reloadTimers) clearTimeout(timer);
+    this.reloadTimers.clear();
   }
 
   reload = () => {
