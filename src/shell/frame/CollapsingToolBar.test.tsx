@@ -270,6 +270,8 @@ describe('the header', () => {
     ['inboxScreen', true],
     ['messageScreen', true],
     ['flashSaleHistoryScene', true],
+    ['prepaidSettingScene', true],
+    ['flashSaleSettingScreen', true],
     ['memberofferScene', false],
     ['newsScene', false],
   ])('while %s is shown, the setting header is drawn: %s', (shown, setting) => {
