@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { convertUnicodeEmoji, isNotNull, openLink } from '../../foundation/GlobalFunction';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { LocalizedText } from '../../foundation/LocalizedText';
-import { ShopConfig } from '../../foundation/ShopConfig';
 import { PLACEHOLDER_PICTURE } from '../../images/placeholderPicture';
 import { imageSource } from '../../platform/imageSource';
 import type { ShopLinkItem } from '../../store/records/shopRecords';
@@ -162,6 +161,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 5,
-    textShadowColor: ShopConfig.themeTextColor,
+    textShadowColor: GlobalStyles.colorsOptions.textColor,
   },
 });

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { ShopConfig } from '../../foundation/ShopConfig';
 import { createInAppBrowserDouble, type InAppBrowserDouble, installInAppBrowser } from '../../platform/inAppBrowser';
 import { createSystemOpenerDouble, installSystemOpener, type SystemOpenerDouble } from '../../platform/systemOpener';
@@ -92,5 +93,24 @@ describe('which rows are buttons', () => {
       createElement(ShopLinkRow, { item, memberId: 10001, pressableWithoutLink, testID: 'row' }),
     );
     expect(getByTestId('row').getAttribute('role') === 'button').toBe(button);
+  });
+});
+
+describe('a row caption', () => {
+  it("is white over the picture, shadowed in the theme's text colour", () => {
+    const { getByText } = render(
+      createElement(ShopLinkRow, {
+        item: { content: 'Sale' },
+        memberId: 10001,
+        pressableWithoutLink: false,
+        testID: 'row',
+      }),
+    );
+    const [r, g, b] = (GlobalStyles.colorsOptions.textColor.match(/[0-9a-f]{2}/gi) ?? []).map((hex) =>
+      parseInt(hex, 16),
+    );
+    const caption = getComputedStyle(getByText('Sale'));
+    expect(caption.color).toBe('rgb(255, 255, 255)');
+    expect(caption.textShadow).toBe(`2px 2px 5px rgba(${r},${g},${b},1.00)`);
   });
 });
