@@ -12,6 +12,7 @@ import { currentToast, resetToasts } from '../../platform/toast';
 import { fakeWebViews, lastFakeWebView, resetFakeWebViews } from '../../platform/webViewDouble';
 import { rootReducer } from '../../store/rootReducer';
 import { installSceneRouter, type SceneRouter } from '../router/Actions';
+import { CouponScreen } from '../webpage/CouponScreen';
 import { DetailPageScreen } from '../webpage/DetailPageScreen';
 import { VRScreen } from '../webpage/VRScreen';
 import { originOf } from '../webview/shopOrigins';
@@ -65,6 +66,31 @@ afterEach(() => {
   installSceneRouter(undefined);
   vi.restoreAllMocks();
   vi.useRealTimers();
+});
+
+describe('the coupon tab', () => {
+  it('shows the coupon page in the app form; its more button opens the coupon settings page', () => {
+    const { getAllByTestId } = render(withStore(<CouponScreen />));
+    expect(lastFakeWebView().props.source?.uri).toContain(`${ShopConfig.couponUrl}?sid=`);
+    act(() => getAllByTestId('frame.more')[0].click());
+    expect(calls).toEqual([['push', 'externalSettingScene', { page: 'coupon' }]]);
+  });
+
+  it('reloads the page once on pull-to-refresh, and does nothing before the page exists', () => {
+    expect(() => new CouponScreen({}).reload()).not.toThrow();
+    let tab: CouponScreen | null = null;
+    render(
+      withStore(
+        <CouponScreen
+          ref={(instance) => {
+            tab = instance;
+          }}
+        />,
+      ),
+    );
+    act(() => tab?.reload());
+    expect(lastFakeWebView().calls).toEqual([{ name: 'reload' }]);
+  });
 });
 
 describe('the detail page', () => {
