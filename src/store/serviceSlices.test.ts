@@ -24,6 +24,11 @@ describe('referral slice', () => {
     expect(refused).not.toHaveProperty('bannerUrl');
   });
 
+  it('a request starts loading and clears an earlier error', () => {
+    const state = referralReducer({ ...initialReferralState, error: 'x' }, referral.getReferralInfoAction());
+    expect(state).toEqual({ loading: true, error: null });
+  });
+
   it('a cancel ends only the loading', () => {
     const state = reduce(
       referralReducer,

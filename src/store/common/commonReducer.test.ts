@@ -217,7 +217,13 @@ describe('common slice: single fields', () => {
     ['SMS sent', A.setSentSMS(true), { sentSms: true }],
     ['SMS info cleared', A.setSentSMSInfo(false), { sentSmsInfo: false }],
     ['reload all', A.setEnableAllReload(true), { enableAllReload: true }],
-    ['topics', A.setNotificationTopics(['default']), { topics: ['default'] }],
+    ['topics', A.setNotificationTopics(['vip', 'news']), { topics: ['vip', 'news'] }],
+    ['last update', A.setLastUpdate(1766736000), { lastUpdate: 1766736000 }],
+    [
+      'current tab, which has no creator',
+      malformed('@@common/CURRENT_TAB', { data: { currentTab: 2 } }),
+      { currentTab: 2 },
+    ],
     ['a config', A.updateConfig({ a: 1 }), { isSetConfig: true, config: { a: 1 } }],
     ['an empty list as config', A.updateConfig([]), { isSetConfig: false, config: null }],
     [

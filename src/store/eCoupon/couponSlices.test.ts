@@ -103,6 +103,16 @@ describe('own coupon categories', () => {
     expect(eCouponReducer(filled, own.getECouponCategoryRejectedAction('x')).couponCategory).toEqual([]);
   });
 
+  it('a category cancel ends loading, clears the error and keeps the categories', () => {
+    const filled = reduce(
+      eCouponReducer,
+      own.getECouponCategoryFulfilledAction(eg.couponCategories()),
+      own.getECouponRejectedAction('x'),
+    );
+    const state = eCouponReducer({ ...filled, loading: true }, own.getECouponCategoryCancelledAction());
+    expect(state).toMatchObject({ loading: false, error: null, couponCategory: eg.couponCategories() });
+  });
+
   it.each([
     ['a refusal record', { result: 1 }],
     ['null', null],

@@ -58,6 +58,19 @@ describe('inbox slice: joining pages', () => {
     expect(ids(state.segment)).toEqual([1]);
   });
 
+  it('a new request of a box clears its end mark and its failure, and keeps its messages', () => {
+    const failed = reduce(
+      inboxReducer,
+      massPage(1, unread(1)),
+      massPage(2),
+      A.getMessagesRejectedAction({ result: 0, message: 'Inbox closed' }, 'mass'),
+    );
+    expect(failed.mass).toMatchObject({ ended: true, message: 'Inbox closed' });
+    const state = inboxReducer(failed, A.getMessagesAction('mass', 2));
+    expect(state.mass).toEqual({ ...failed.mass, loading: true, ended: false, error: null, message: null });
+    expect(state.segment).toBe(failed.segment);
+  });
+
   it('a rejection keeps the error and its message text', () => {
     const state = reduce(
       inboxReducer,
@@ -149,8 +162,17 @@ describe('inbox slice: unread count and reset', () => {
     expect(state).toMatchObject({ unreadCount, loading });
   });
 
-  it('a rejection without an error ends the loading', () => {
-    expect(reduce(inboxReducer, A.getUnreadCountAction(), A.getUnreadCountRejectedAction()).loading).toBe(false);
+  it.each([
+    ['a rejection without an error', A.getUnreadCountRejectedAction()],
+    ['a cancel', A.getUnreadCountCancelledAction()],
+  ])('%s ends the loading and keeps the count', (_name, action) => {
+    const state = reduce(
+      inboxReducer,
+      A.getUnreadCountFulfilledAction({ result: 1, count: 3 }),
+      A.getUnreadCountAction(),
+      action,
+    );
+    expect(state).toMatchObject({ loading: false, unreadCount: 3 });
   });
 
   it('a reset empties both boxes but keeps the shop-wide count', () => {

@@ -131,6 +131,45 @@ describe('membership slice: paging per category', () => {
   });
 });
 
+describe('membership slice: loading and error of the feed requests', () => {
+  // Each row starts from a slice with an earlier failure and a request still running.
+  const flagCases: Array<[string, Action, { loading: boolean; error: unknown }]> = [
+    ['a category request', A.getNewCategoryAction('news'), { loading: true, error: null }],
+    ['a category cancel keeps the error', A.getNewCategoryCancelledAction(), { loading: false, error: 'earlier' }],
+    ['a member-offer first page request', A.getMemberOffer(1), { loading: true, error: null }],
+    ['a news first page request', A.getNews(1), { loading: true, error: null }],
+    ['a further page request', A.getMorePostsAction('news'), { loading: true, error: null }],
+    ['a further page cancel', A.getMorePostsCancelledAction(), { loading: false, error: null }],
+    [
+      'an end of category keeps the error',
+      A.getMorePostsRejectedAction('memberoffer', 0),
+      {
+        loading: false,
+        error: 'earlier',
+      },
+    ],
+  ];
+  it.each(flagCases)('%s', (_name, action, expected) => {
+    const failed = offersLoaded(A.getMemberOffer(1), A.getMemberOfferRejectedAction('earlier', 1));
+    expect(membershipReducer({ ...failed, loading: true }, action)).toMatchObject(expected);
+  });
+
+  it('a news first-page failure empties that news category only', () => {
+    const state = reduce(
+      membershipReducer,
+      A.getNewCategoryFulfilledAction(categories, 'news'),
+      A.getNewsFulfilledAction(page0, 0),
+      A.getNewsFulfilledAction(page1, 1),
+      A.getNews(1),
+      A.getNewsRejectedAction('down', 1),
+    );
+    expect(state.news.content).toEqual([page0, [], []]);
+    expect(state.news.pagination).toEqual([{ page: 0, count: 6 }, {}, { page: 0, count: 0 }]);
+    expect(state.news.isFetched).toEqual([true, false, false]);
+    expect(state).toMatchObject({ loading: false, error: 'down' });
+  });
+});
+
 describe('membership slice: selection and cancels', () => {
   it('the selected index is per feed', () => {
     const state = offersLoaded(A.changeCategorySelectedIndexAction('memberoffer', 2));

@@ -17,6 +17,61 @@ const paying = (...more: Action[]) =>
     ...more,
   );
 
+describe('prepaid slice: loading and error of the five requests', () => {
+  // [family, request, cancel, rejection, whether request and rejection touch the error]
+  const families: Array<[string, Action, Action, Action, boolean]> = [
+    [
+      'wallet settings',
+      A.getPrepaidInfoAction(),
+      A.getPrepaidInfoCancelledAction(),
+      A.getPrepaidInfoRejectedAction('down'),
+      true,
+    ],
+    [
+      'points',
+      A.checkPrepaidPointsAction(),
+      A.checkPrepaidPointsCancelledAction(),
+      A.checkPrepaidPointsRejectedAction('down'),
+      true,
+    ],
+    [
+      'payment',
+      A.createPrepaidPaymentAction(),
+      A.createPrepaidPaymentCancelledAction(),
+      A.createPrepaidPaymentRejectedAction('down'),
+      true,
+    ],
+    [
+      'payment code',
+      A.generatePrepadQRcodeAction('T-1001'),
+      A.generatePrepadQRcodeCancelledAction(),
+      A.generatePrepadQRcodeRejectedAction('down'),
+      true,
+    ],
+    [
+      'payment status',
+      A.checkPrepaidPaymentStatusAction(),
+      A.checkPrepaidPaymentStatusCancelledAction(),
+      A.checkPrepaidPaymentStatusRejectedAction('down'),
+      false,
+    ],
+  ];
+  const earlier = { ...initialPrepaidState, error: 'earlier' };
+
+  it.each(families)('%s', (_name, request, cancelled, rejected, touchesError) => {
+    expect(prepaidReducer(earlier, request)).toMatchObject({ loading: true, error: touchesError ? null : 'earlier' });
+    // A cancel only ends the loading.
+    expect(prepaidReducer({ ...earlier, loading: true }, cancelled)).toMatchObject({
+      loading: false,
+      error: 'earlier',
+    });
+    expect(prepaidReducer({ ...earlier, loading: true }, rejected)).toMatchObject({
+      loading: false,
+      error: touchesError ? 'down' : 'earlier',
+    });
+  });
+});
+
 describe('prepaid slice: wallet', () => {
   it('lays the wallet settings over the slice, the reply winning', () => {
     const state = reduce(prepaidReducer, A.getPrepaidInfoAction(), A.getPrepaidInfoFulfilledAction(eg.prepaidInfo()));

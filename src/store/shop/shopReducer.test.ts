@@ -7,6 +7,74 @@ import * as A from './shopActions';
 import { initialShopState, shopReducer } from './shopReducer';
 
 describe('shop slice: request families', () => {
+  // Every family shares the slice's one loading flag and error.
+  const families: Array<[string, Action, Action, Action, Action]> = [
+    [
+      'shop info',
+      A.getShopInfoAction(),
+      A.getShopInfoFulfilledAction(eg.shopInfo()),
+      A.getShopInfoRejectedAction('down'),
+      A.getShopInfoCancelledAction(),
+    ],
+    [
+      'branches',
+      A.getShopAddressAction(),
+      A.getShopAddressFulfilledAction(eg.shopAddress()),
+      A.getShopAddressRejectedAction('down'),
+      A.getShopAddressCancelledAction(),
+    ],
+    [
+      'splash picture',
+      A.getShopSplashScreenAction(),
+      A.getShopSplashScreenFulfilledAction(eg.splashScreen()),
+      A.getShopSplashScreenRejectedAction('down'),
+      A.getShopSplashScreenCancelledAction(),
+    ],
+    [
+      'online shop list',
+      A.getOnlineShopListAction(),
+      A.getOnlineShopListFulfilledAction(eg.shopLinks()),
+      A.getOnlineShopListRejectedAction('down'),
+      A.getOnlineShopListCancelledAction(),
+    ],
+    [
+      'website list',
+      A.getWebsiteListAction(),
+      A.getWebsiteListFulfilledAction(eg.shopLinks()),
+      A.getWebsiteListRejectedAction('down'),
+      A.getWebsiteListCancelledAction(),
+    ],
+    [
+      'splash advertisement',
+      A.getSplashAdvertismentAction(),
+      A.getSplashAdvertismentFulfilledAction({ image: 'adv.png' }),
+      A.getSplashAdvertismentRejectedAction('down'),
+      A.getSplashAdvertismentCancelledAction(),
+    ],
+    [
+      'campaign banners',
+      A.getCampaignBannerAction(),
+      A.getCampaignBannerFulfilledAction(eg.campaignBanner()),
+      A.getCampaignBannerRejectedAction('down'),
+      A.getCampaignBannerCancelledAction(),
+    ],
+  ];
+
+  it.each(families)('%s: request, rejection, cancel, fulfilment', (name, request, fulfilled, rejected, cancelled) => {
+    const failed = reduce(shopReducer, A.getShopInfoAction(), rejected);
+    expect(failed).toMatchObject({ loading: false, error: 'down' });
+    // The banner request ends the loading state instead of starting one.
+    expect(shopReducer(failed, request)).toMatchObject({ loading: name !== 'campaign banners', error: null });
+    expect(shopReducer(failed, cancelled)).toMatchObject({ loading: false, error: null });
+    expect(reduce(shopReducer, A.getShopInfoAction(), request, fulfilled).loading).toBe(false);
+    expect(shopReducer(failed, fulfilled)).toMatchObject({ loading: false, error: 'down' });
+  });
+
+  it('stores the splash advertisement reply whole', () => {
+    const state = reduce(shopReducer, A.getSplashAdvertismentFulfilledAction({ image: 'adv.png', duration: 3 }));
+    expect(state.splashAdv).toEqual({ image: 'adv.png', duration: 3 });
+  });
+
   it('stores the shop record that travels as data itself, leaving an earlier error', () => {
     const state = reduce(shopReducer, A.getShopInfoRejectedAction('down'), A.getShopInfoFulfilledAction(eg.shopInfo()));
     expect(state).toMatchObject({ shopInfo: eg.shopInfo(), loading: false, error: 'down' });

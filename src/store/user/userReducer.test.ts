@@ -45,6 +45,9 @@ describe('user slice: login', () => {
       { error: { code: 403, message: 'no' } },
     ],
     ['a login cancel', A.loginCancelledAction(), {}],
+    ['a registration cancel', A.checkPublicRegistrationCancelledAction(), {}],
+    ['a balance cancel', A.getUserDebitCardBalanceCancelledAction(), {}],
+    ['a balance refusal', A.getUserDebitCardBalanceRejectedAction('down'), { error: 'down' }],
   ];
   it.each(nextActions)('isLogged turns false on %s', (_name, action, expected) => {
     expect(userReducer(loggedIn(), action)).toEqual({
