@@ -421,3 +421,42 @@ describe('transform', () => {
     expect(shifted.longitude).toBeCloseTo(116.41024449916938, 10);
   });
 });
+
+describe('isIphoneSE', () => {
+  // The window is read once, when the functions are first loaded: each case loads them afresh.
+  async function loadedOn(height: number) {
+    vi.resetModules();
+    const metrics = await import('../platform/windowMetrics');
+    let size = { width: 375, height };
+    metrics.installWindowMetrics({
+      ...metrics.createWindowMetricsDouble(size),
+      window: () => ({ ...size, scale: 1, fontScale: 1 }),
+    });
+    const functions = await import('./GlobalFunction');
+    const styles = await import('./GlobalStyles');
+    return {
+      functions,
+      styles,
+      resize: (next: number) => {
+        size = { width: 375, height: next };
+      },
+    };
+  }
+
+  it.each([
+    [667, true],
+    [719, true],
+    [720, false],
+    [896, false],
+  ])('a window %i high at start: %s, and the theme record follows', async (height, small) => {
+    const { functions, styles } = await loadedOn(height);
+    expect(functions.isIphoneSE()).toBe(small);
+    expect(styles.GlobalStyles.fontSizeOptions.text).toBe(small ? 14 : 16.5);
+  });
+
+  it('keeps its answer when the window changes later', async () => {
+    const { functions, resize } = await loadedOn(896);
+    resize(600);
+    expect(functions.isIphoneSE()).toBe(false);
+  });
+});
