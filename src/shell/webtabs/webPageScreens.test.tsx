@@ -1,8 +1,10 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { ShopConfig } from '../../foundation/ShopConfig';
 import { BackButton } from '../../platform/backButton';
 import { createIntentHandoffDouble, installIntentHandoff } from '../../platform/intentHandoff';
@@ -124,6 +126,16 @@ describe('the detail page', () => {
   ])('back button with $props: $button', ({ props, button }) => {
     const { queryByTestId } = render(withStore(<DetailPageScreen theme="light" {...props} />));
     expect(queryByTestId('detailPage.back') !== null).toBe(button);
+  });
+
+  it.each([
+    { theme: 'dark', backgroundColor: GlobalStyles.darkModeColors.dark, barStyle: 'light-content' },
+    { theme: 'light', backgroundColor: '#ffffff', barStyle: 'dark-content' },
+    { theme: undefined, backgroundColor: '#ffffff', barStyle: 'dark-content' },
+  ])('status bar in the $theme theme: $backgroundColor, $barStyle', ({ theme, backgroundColor, barStyle }) => {
+    const page = new DetailPageScreen({ theme }).render() as ReactElement<{ children: ReactElement[] }>;
+    const bar = page.props.children.find((child) => child?.type === StatusBar) as ReactElement<object>;
+    expect(bar.props).toMatchObject({ translucent: false, backgroundColor, barStyle });
   });
 });
 
