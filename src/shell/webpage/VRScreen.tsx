@@ -27,11 +27,16 @@ export class VRScreen extends Component {
     Actions.popTo(SceneKey.aboutusScene);
   };
 
+  /** The back button. */
+  checkTnC() {
+    return <PageBackButton onPress={this.goBack} size={50} testID="vr.back" />;
+  }
+
   override render() {
     return (
       <View style={pageStyles.body} testID="scene.VRScreen">
         <ShopWebView type="vr" url={`${ShopConfig.vrUrl}?${ShopConfig.shopUrlParameter}`} />
-        <PageBackButton onPress={this.goBack} size={50} testID="vr.back" />
+        {this.checkTnC()}
       </View>
     );
   }
