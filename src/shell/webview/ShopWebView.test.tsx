@@ -331,6 +331,24 @@ describe('page height', () => {
     expect(areaHeight()).toBe(shown);
   });
 
+  it('shows the page once its load has ended; a reload collapses it until the page reports again', async () => {
+    const shown = show();
+    const area = () => screen.getByTestId('shopWebView.area') as HTMLElement;
+    expect(Number(area().style.opacity)).toBe(0);
+    await act(async () => lastFakeWebView().finishLoad());
+    await passTime(500);
+    expect(Number(area().style.opacity)).toBe(1);
+    await post({ type: 'setHeight', height: 1200 });
+    await act(async () => shown.view().reload());
+    expect(area().style.height).toBe('0px');
+    expect(lastFakeWebView().calls.map((call) => call.name)).toEqual(['reload']);
+    await passTime(500);
+    expect(Number(area().style.opacity)).toBe(1);
+    expect(area().style.height).toBe('0px');
+    await post({ type: 'setHeight', height: 1300 });
+    expect(area().style.height).toBe('1300px');
+  });
+
   it('refuses a height that is not finite', async () => {
     show();
     await post('{"type":"setHeight","height":1e999}');
