@@ -36,6 +36,11 @@ class TabItem extends Component<TabItemProps> {
   private iconEntrance = new Animated.Value(1);
   private labelEntrance = new Animated.Value(1);
 
+  // The focused item plays its entrance when the bar is first drawn, and again each time it gains the focus.
+  override componentDidMount() {
+    if (this.props.animate && this.props.focused) this.zoomIn();
+  }
+
   override componentDidUpdate(previous: TabItemProps) {
     if (this.props.animate && this.props.focused && !previous.focused) this.zoomIn();
   }
@@ -118,6 +123,7 @@ export class TabBar extends Component<TabBarOwnProps> {
     const { theme } = this.props;
     if (theme !== 'dark') return null;
     if (ShopConfig.navBackgroundImage) {
+      // No shop of this build ships a bar picture, so the bar's colour stands in for it.
       return <View style={[StyleSheet.absoluteFill, { backgroundColor: barColour(theme) }]} />;
     }
     if (AppPlatform.isIOS()) {
