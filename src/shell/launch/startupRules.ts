@@ -37,6 +37,7 @@ export interface LanguageInputs {
 /** The language to set after the shop record arrived; undefined keeps the stored one. */
 export function chooseLanguage({ shopInfo, initial, locale, systemLanguage }: LanguageInputs): string | undefined {
   if (!isRecord(shopInfo) || Object.keys(shopInfo).length === 0) return Constants.DEFAULT_LANGUAGE;
+  // A shop record without a default language must not leave the app without one.
   const fallback =
     typeof shopInfo.defaultLanguage === 'string' && shopInfo.defaultLanguage
       ? shopInfo.defaultLanguage
