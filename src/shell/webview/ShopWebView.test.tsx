@@ -308,6 +308,19 @@ describe('page messages from the shop pages', () => {
     expect(logLines.some((line) => line.includes(JSON.stringify(message.type)) && line.includes('ignored'))).toBe(true);
   });
 
+  it('share on iOS also carries the address as the message text', async () => {
+    restores.push(setAppPlatformForTests('ios'));
+    show();
+    await post({ type: 'share', message: 'https://shop.example/c/1' });
+    expect(events).toEqual([
+      [
+        0,
+        'share',
+        { title: 'Share With Friends', url: 'https://shop.example/c/1', message: 'https://shop.example/c/1' },
+      ],
+    ]);
+  });
+
   it('never logs a message body, only its type', async () => {
     show();
     await post({ type: 'login_result_success', ...member });
