@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ShopConfig } from '../foundation/ShopConfig';
 import * as eg from '../test/exampleData';
 import { MALFORMED_PAYLOADS, malformed, reduce } from '../test/reduce';
 import * as appSettingTypes from './appSetting/appSettingActionTypes';
@@ -142,6 +143,81 @@ describe('root reducer', () => {
       phone: '',
     });
     expect(state.booking).toBe(initialBookingState);
+  });
+
+  it('starts every other slice with the initial values written out here', () => {
+    const box = { loading: false, ended: false, error: null, messages: [], message: null, unreadCount: 0 };
+    const feed = { category: [], content: [], pagination: [], isFetched: [], selectedIndex: 0, finish: false };
+    const { booking: _booking, ...state } = reduce(rootReducer);
+    expect(state).toEqual({
+      common: {
+        locale: 'zht',
+        theme: ShopConfig.theme,
+        currentScene: null,
+        online: true,
+        services: {},
+        permissions: { location: false, notification: false, notificationInfo: {}, requestAgain: null },
+        pushNotification: { token: null, messageID: '' },
+        topics: ['default'],
+        sentSms: false,
+        sentSmsInfo: { type: 'firebase' },
+        initialState: false,
+        inAppBroswerOpened: false,
+        waitingLogin: false,
+        notification_count: 0,
+        cazyAdvStatus: false,
+        lastUpdate: null,
+        loading: false,
+        error: null,
+        enableAllReload: false,
+        currentTab: null,
+        isSetConfig: false,
+        config: null,
+      },
+      init: { isShopInfoLoaded: false, isTabsParameterLoaded: false },
+      user: {
+        userInfo: {},
+        isLogged: false,
+        loading: false,
+        loginLoading: false,
+        preventLogin: false,
+        success: null,
+        error: null,
+        carrier: null,
+      },
+      shop: {
+        shopInfo: {},
+        shopAddress: {},
+        onlineShop: [],
+        websiteList: [],
+        splashScreenUrl: null,
+        splashScreenTimeout: null,
+        campaignBanner: [],
+        loading: false,
+        error: null,
+        splashAdv: {},
+        description: {},
+      },
+      membership: {
+        loading: false,
+        error: null,
+        memberoffer: feed,
+        news: feed,
+        getMorePost: false,
+        currentMemberOfferStatus: 'auto',
+      },
+      inbox: { mass: box, segment: box, unreadCount: 0, loading: false },
+      prepaid: { loading: false, error: null, successPayment: {} },
+      notification: { initialNotification: false, messageID: '' },
+      eCoupon: { loading: false, error: null, couponList: {}, couponCategory: {} },
+      nalvoECoupon: { loading: false, error: null, couponList: {} },
+      thirdPartyECoupon: { loading: false, error: null, couponList: {} },
+      referral: { loading: false, error: null },
+      appSetting: { appUpgradeInfo: {} },
+      flashSale: { loading: false, error: null, success: null, history: [] },
+    });
+    expect(state.user).not.toHaveProperty('verifiedMobile');
+    expect(state.user).not.toHaveProperty('debitCardBalanceInfo');
   });
 
   it('returns the same state, slice by slice, for an action no reducer handles', () => {

@@ -65,6 +65,14 @@ describe('upgrade information slice', () => {
     expect(appSettingReducer(state, setting.getAppUpgradeInfoCancelledAction())).toMatchObject({ error: null });
   });
 
+  it.each([
+    ['a cancel', setting.getAppUpgradeInfoCancelledAction(), null],
+    ['a rejection', setting.getAppUpgradeInfoRejectedAction('down'), 'down'],
+  ])('%s ends the loading', (_name, action, error) => {
+    const running = reduce(appSettingReducer, setting.getAppUpgradeInfoAction('1.0.0'));
+    expect(appSettingReducer(running, action)).toEqual({ appUpgradeInfo: {}, loading: false, error });
+  });
+
   it('a notice that is no record is stored as the empty record', () => {
     expect(reduce(appSettingReducer, malformed('@@setting/GET_APP_UPGRADE_INFO_FULFILLED')).appUpgradeInfo).toEqual({});
   });

@@ -103,6 +103,22 @@ describe('own coupon categories', () => {
     expect(eCouponReducer(filled, own.getECouponCategoryRejectedAction('x')).couponCategory).toEqual([]);
   });
 
+  it('the category requests share the slice loading and error', () => {
+    const busy = { ...reduce(eCouponReducer, own.getECouponRejectedAction('x')), loading: true };
+    expect(eCouponReducer({ ...busy, loading: false }, own.getECouponCategoryAction())).toMatchObject({
+      loading: true,
+      error: null,
+    });
+    expect(eCouponReducer(busy, own.getECouponCategoryFulfilledAction(eg.couponCategories()))).toMatchObject({
+      loading: false,
+      error: null,
+    });
+    expect(eCouponReducer(busy, own.getECouponCategoryRejectedAction('down'))).toMatchObject({
+      loading: false,
+      error: 'down',
+    });
+  });
+
   it('a category cancel ends loading, clears the error and keeps the categories', () => {
     const filled = reduce(
       eCouponReducer,

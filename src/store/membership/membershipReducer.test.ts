@@ -136,6 +136,8 @@ describe('membership slice: loading and error of the feed requests', () => {
   const flagCases: Array<[string, Action, { loading: boolean; error: unknown }]> = [
     ['a category request', A.getNewCategoryAction('news'), { loading: true, error: null }],
     ['a category cancel keeps the error', A.getNewCategoryCancelledAction(), { loading: false, error: 'earlier' }],
+    ['categories', A.getNewCategoryFulfilledAction(categories, 'news'), { loading: false, error: null }],
+    ['a category failure', A.getNewCategoryRejectedAction('down'), { loading: false, error: 'down' }],
     ['a member-offer first page request', A.getMemberOffer(1), { loading: true, error: null }],
     ['a news first page request', A.getNews(1), { loading: true, error: null }],
     ['a further page request', A.getMorePostsAction('news'), { loading: true, error: null }],
