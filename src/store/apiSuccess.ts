@@ -4,6 +4,7 @@
 import type { ServerReply } from './ApiClient';
 import { field } from './payloadValues';
 import type { ECouponSummary } from './records/contentRecords';
+import { isNumericOne } from './records/valueTests';
 
 type Fields = Record<string, unknown>;
 
@@ -104,7 +105,7 @@ export type PaymentStatusOutcome = 'completed' | 'pending' | 'refused';
 /** A status reply with `result` 200: `completed` numerically 1 ends the payment, anything else keeps polling. */
 export function prepaidPaymentStatusOutcome(reply: ServerReply): PaymentStatusOutcome {
   if (!isResult200(reply)) return 'refused';
-  return readAsNumber(field(reply, 'completed')) === 1 ? 'completed' : 'pending';
+  return isNumericOne(field(reply, 'completed')) ? 'completed' : 'pending';
 }
 
 /** The partner and third-party coupon lists (and the own list first) report a network failure as `result` 0. */
@@ -153,7 +154,7 @@ export function isResultText200(reply: ServerReply): boolean {
 
 /** The stored-value balance is valid (shown) when `result` is numerically 1; every reply is still accepted. */
 export function isDebitCardBalanceValid(reply: ServerReply): boolean {
-  return readAsNumber(field(reply, 'result')) === 1;
+  return isNumericOne(field(reply, 'result'));
 }
 
 export type LoginOutcome = 'blocked' | 'unknownPhone' | 'found' | 'invalid';
@@ -165,7 +166,7 @@ export type LoginOutcome = 'blocked' | 'unknownPhone' | 'found' | 'invalid';
  */
 export function loginOutcome(reply: ServerReply): LoginOutcome {
   const deleted = field(reply, 'member_is_deleted');
-  if (deleted !== undefined && deleted !== null && readAsNumber(deleted) === 1) return 'blocked';
+  if (isNumericOne(deleted)) return 'blocked';
   if (field(reply, 'tel') === null) return 'unknownPhone';
   return fields(reply) && field(reply, 'id') ? 'found' : 'invalid';
 }

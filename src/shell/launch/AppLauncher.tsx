@@ -24,6 +24,7 @@ import {
   updateAPIConfig,
 } from '../../store/common/commonActions';
 import { isRecord } from '../../store/payloadValues';
+import { isOne } from '../../store/records/valueTests';
 import { getShopInfoAction, getShopSplashScreenAction } from '../../store/shop/shopActions';
 import { loginAction } from '../../store/user/userActions';
 import { AppRouter, preloadFirstScene } from '../router/AppRouter';
@@ -338,7 +339,7 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       return;
     }
     preloadFirstScene(this.props.services);
-    if (this.props.services.splash_screen === '1') {
+    if (isOne(this.props.services.splash_screen)) {
       await this.getSplashScreen();
     } else {
       this.after(this.splashScreenTimeout, this.hideNativeSplash);

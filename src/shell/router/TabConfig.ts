@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { TAB_PICTURES, type TabIconName } from '../../images/tab/tabPictures';
+import { isOne } from '../../store/records/valueTests';
 import { SceneKey, type SceneKeyName } from './SceneKey';
 
 /** The tab keys in display order. */
@@ -91,7 +92,7 @@ export function presentTabs(services: unknown): TabKey[] {
   const flags = services !== null && typeof services === 'object' ? (services as Record<string, unknown>) : {};
   return TAB_POSITION_ARRAY.filter((key) => {
     const { flag } = TABS[key];
-    return flag === null || flags[flag] === '1';
+    return flag === null || isOne(flags[flag]);
   });
 }
 
