@@ -40,7 +40,7 @@ async function logInFromShopPage() {
 
 async function openSettingsFromMemberTab() {
   await harness.page.click('[data-testid="tabBar.memberoffer"]');
-  await harness.page.click('[data-testid="memberCard.settings"]');
+  await harness.page.click('[data-testid="scene.memberofferScene"] [data-testid="frame.more"]');
   await harness.page.waitForSelector('[data-testid="setting.page.general"]');
   await harness.page.waitForSelector('[data-testid="setting.logout"]');
 }
@@ -142,7 +142,7 @@ describe('settings page', () => {
 
     // A visitor's page: no member rows and no logout button.
     await harness.page.waitForTimeout(1000); // the card's settings button takes one press a second
-    await harness.page.click('[data-testid="memberCard.settings"]');
+    await harness.page.click('[data-testid="scene.memberofferScene"] [data-testid="frame.more"]');
     await harness.page.waitForSelector('[data-testid="setting.page.general"]');
     expect(await harness.page.locator('[data-testid="setting.row.history"]').count()).toBe(0);
     expect(await harness.page.locator('[data-testid="setting.logout"]').count()).toBe(0);
