@@ -15,6 +15,7 @@ import type { DownloadResult } from '../../platform/fileStore';
 import { NativeSplash, type NativeSplashService } from '../../platform/nativeSplash';
 import { AppPlatform } from '../../platform/platform';
 import { ApiClient } from '../../store/ApiClient';
+import { isUpgradeRequired } from '../../store/apiSuccess';
 import { getAppUpgradeInfoAction } from '../../store/appSetting/appSettingActions';
 import {
   changeTheme,
@@ -32,7 +33,7 @@ import { preloadMemberQrCode } from './MemberQrCode';
 import OfflineScreen, { memberQrCodeOf } from './OfflineScreen';
 import { probeNetwork } from './probeNetwork';
 import SplashScreen from './SplashScreen';
-import { acceptedApiDomain, chooseLanguage, isLoopbackHttp, isUpgradeRequired, splashDurationMs } from './startupRules';
+import { acceptedApiDomain, chooseLanguage, isLoopbackHttp, splashDurationMs } from './startupRules';
 
 // Rarely shown, and only while the network answers: loaded when needed.
 const AppUpgradeScreen = lazy(() => import('./AppUpgradeScreen'));
@@ -305,8 +306,7 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       log('upgrade check failed, going on:', errorText(error));
       return false;
     }
-    if (!isRecord(reply) || !isNotNull(reply.upgrade_version) || !isNotNull(appVersion)) return false;
-    if (!isUpgradeRequired(appVersion, reply.upgrade_version)) return false;
+    if (!isRecord(reply) || !isUpgradeRequired(reply, appVersion)) return false;
     this.props.getAppUpgradeInfo(appVersion);
     this.hideNativeSplash();
     this.update({ appUpgrade: true });
