@@ -40,6 +40,35 @@ export interface InboxMessageSeed extends Json {
   id: number;
 }
 
+export interface BookingSlotSeed {
+  value: string;
+  /** Most people one booking of the slot may bring; 0 for no limit. */
+  peopleLimit: number;
+  /** Bookings the slot takes per day and branch before it is full. */
+  capacity: number;
+}
+
+export interface BookingProductSeed extends Json {
+  id: number;
+  typeId: Id;
+  branches?: Id[];
+  people?: Id[];
+  timeslot: unknown;
+  date: Json;
+  slots: BookingSlotSeed[];
+  /** Days of the week (0 Sunday) on which no slot is open. */
+  fullWeekdays?: number[];
+  customQuestion?: Json[];
+}
+
+export interface BookingRecordSeed extends Json {
+  checkCode: string;
+  /** The member who booked; absent for a guest's booking. */
+  memberId?: Id;
+  productId: Id;
+  status: string;
+}
+
 export interface Seed {
   shop: {
     shopId: string;
@@ -80,6 +109,14 @@ export interface Seed {
     refreshPointTime: number;
     /** Status polls after which an open payment completes by itself; 0 waits for the control interface. */
     pollsBeforeComplete: number;
+  };
+  booking: {
+    memberOnly: boolean;
+    bannerImg: string;
+    branches: Json[];
+    categories: Json[];
+    products: BookingProductSeed[];
+    records: BookingRecordSeed[];
   };
   app: {
     remoteConfig: { apiDomain: string };
@@ -123,6 +160,8 @@ export interface BackendState {
   nextTransaction: number;
   smsOutbox: SmsRecord[];
   pushTokens: PushTokenRecord[];
+  /** Bookings, the seeded ones first, then those submitted since the last reset. */
+  bookings: BookingRecordSeed[];
 }
 
 function readData<T>(name: string): T {
@@ -137,6 +176,7 @@ export function loadSeed(): Seed {
     coupons: readData('coupons.json'),
     inbox: readData('inbox.json'),
     prepaid: readData('prepaid.json'),
+    booking: readData('booking.json'),
     app: readData('app.json'),
   };
 }
@@ -147,7 +187,8 @@ export function createBackendState(): BackendState {
   for (const [memberId, ids] of Object.entries(seed.inbox.read)) {
     inboxRead.set(memberId, new Set(ids.map(String)));
   }
-  return { seed, inboxRead, payments: new Map(), nextTransaction: 1, smsOutbox: [], pushTokens: [] };
+  const bookings = seed.booking.records.map((record) => ({ ...record }));
+  return { seed, inboxRead, payments: new Map(), nextTransaction: 1, smsOutbox: [], pushTokens: [], bookings };
 }
 
 export function resetBackendState(state: BackendState): void {

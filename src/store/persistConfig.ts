@@ -9,7 +9,7 @@ import { log } from '../foundation/log';
 import { ShopConfig } from '../foundation/ShopConfig';
 import type { KeyValueStorage } from '../platform/storage';
 import { emptyFeed } from './membership/membershipReducer';
-import { isRecord } from './payloadValues';
+import { asList, isRecord } from './payloadValues';
 import type { RootState } from './rootReducer';
 
 // What outlives the process, and what is reset when it comes back. Every choice is here, with its reason.
@@ -51,7 +51,7 @@ type ReadBackResets = { [K in SavedSliceKey]?: (stored: RootState[K]) => RootSta
 /**
  * Fields overwritten when a stored slice is read back; every other field keeps its stored value. No request's
  * `loading` flag is reset: it stays until the next action of its request settles it. Slices without a row
- * (`nalvoECoupon`, `thirdPartyECoupon`, `booking`, `referral`) come back exactly as stored.
+ * (`nalvoECoupon`, `thirdPartyECoupon`, `referral`) come back exactly as stored, `booking` too but for one guard.
  */
 export const readBackResets: ReadBackResets = {
   common: (stored) => ({
@@ -101,6 +101,11 @@ export const readBackResets: ReadBackResets = {
   appSetting: (stored) => ({ ...stored, appUpgradeInfo: {} }),
   // The history is the member's; it is fetched again when shown.
   flashSale: (stored) => ({ ...stored, history: [] }),
+  // A slice saved before the guest's booking numbers were kept reads them as none.
+  booking: (stored) => ({
+    ...stored,
+    guestCheckCodes: asList<unknown>(stored.guestCheckCodes).filter((code): code is string => typeof code === 'string'),
+  }),
 };
 
 const resetOnReadBack = createTransform<unknown, unknown>(

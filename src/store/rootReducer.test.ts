@@ -3,6 +3,8 @@ import { ShopConfig } from '../foundation/ShopConfig';
 import * as eg from '../test/exampleData';
 import { MALFORMED_PAYLOADS, malformed, reduce } from '../test/reduce';
 import * as appSettingTypes from './appSetting/appSettingActionTypes';
+import * as bookingActions from './booking/bookingActions';
+import * as bookingTypes from './booking/bookingActionTypes';
 import { initialBookingState } from './booking/bookingReducer';
 import * as commonActions from './common/commonActions';
 import * as commonTypes from './common/commonActionTypes';
@@ -39,7 +41,8 @@ const ALL_TYPES = [
   notificationTypes,
   prepaidTypes,
   appSettingTypes,
-].flatMap((module) => Object.values(module) as string[]);
+  bookingTypes,
+].flatMap((module) => Object.values(module).filter((value): value is string => typeof value === 'string'));
 
 /** A store state with something in every slice, built through the reducers. */
 function filled(): RootState {
@@ -59,6 +62,10 @@ function filled(): RootState {
     couponActions.getECouponCategoryFulfilledAction(eg.couponCategories()),
     prepaidActions.getPrepaidInfoFulfilledAction(eg.prepaidInfo()),
     prepaidActions.createPrepaidPaymentFulfilledAction('T-1'),
+    bookingActions.getBookingListFulfilledAction([{ id: 0, title: 'All' }], { 0: [{ id: 1, title: 'Tea' }] }),
+    bookingActions.selectBookingItemAction({ id: 1, title: 'Tea', numberOfPeople: [1, 2] }),
+    bookingActions.updateBookingFormAction({ productId: 1, date: '2027-01-04' }),
+    bookingActions.getRecordListFulfilledAction([{ id: 'BK-1', status: 'pending' }], [], [], []),
   ];
   return reduce(rootReducer, ...actions);
 }
@@ -95,6 +102,22 @@ function expectSound(state: RootState, type: string) {
   for (const box of [state.inbox.mass, state.inbox.segment]) expect(Number.isFinite(box.unreadCount), type).toBe(true);
   expect(state.shop.splashScreenTimeout === null || Number.isFinite(state.shop.splashScreenTimeout), type).toBe(true);
   if (state.prepaid.pts !== undefined) expect(Number.isFinite(state.prepaid.pts), type).toBe(true);
+  const { booking } = state;
+  for (const list of [
+    booking.categories,
+    booking.availableTimeslots,
+    booking.availableNumberOfPeople,
+    booking.guestCheckCodes,
+    ...Object.values(booking.records),
+    ...Object.values(booking.itemsByCategory),
+  ]) {
+    expect(Array.isArray(list), type).toBe(true);
+  }
+  for (const record of [booking.form, booking.prevForm, booking.selectedBookingItem, booking.record]) {
+    expect(record, type).toBeTypeOf('object');
+    expect(record, type).not.toBeNull();
+  }
+  for (const count of booking.availableNumberOfPeople) expect(count, type).toBeTypeOf('number');
   for (const list of [state.eCoupon.couponList, state.nalvoECoupon.couponList, state.thirdPartyECoupon.couponList]) {
     expect(list, type).toBeTypeOf('object');
     expect(list, type).not.toBeNull();
@@ -141,6 +164,7 @@ describe('root reducer', () => {
       queryByPhone: false,
       record: {},
       phone: '',
+      guestCheckCodes: [],
     });
     expect(state.booking).toBe(initialBookingState);
   });
@@ -226,7 +250,7 @@ describe('root reducer', () => {
       'persist/REHYDRATE',
       '@@common/DISPLAY_TOAST',
       '@@inbox/GET_UNREAD_COUNT_INIT',
-      '@@booking/booking_list',
+      '@@booking/get_record_detail',
     ]) {
       expect(rootReducer(prev, malformed(type, {}))).toBe(prev);
     }
