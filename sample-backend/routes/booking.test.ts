@@ -214,7 +214,7 @@ describe('records', () => {
       fail: ['VE2H7P3XC9NF'],
       checked_in: ['VD6T4K9MB7QE'],
     });
-    const success = ((reply.productRecord ?? {}).success as Record<string, unknown>[])[0];
+    const success = (reply.productRecord as Record<string, Record<string, unknown>[]>).success[0];
     expect(success).toMatchObject({ checkinQrcode: 'VELMORA-CHECKIN-VC3N8R5WP2HD' });
     expect(success.message).not.toBe('');
     expect((reply.product as { id: number }[]).map((p) => p.id).sort()).toEqual([101, 102, 201, 301]);
