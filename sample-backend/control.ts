@@ -1,6 +1,8 @@
 import type { Fault } from './faults';
 import { json, type Router } from './http';
 import { registerBookingControl } from './routes/booking';
+import { registerPhoneVerificationControl } from './routes/phoneVerification';
+import { registerPushControl } from './routes/push';
 import type { SampleBackend } from './server';
 import { resetBackendState } from './state';
 import { registerStateControl } from './stateControl';
@@ -25,5 +27,7 @@ export function registerControl(router: Router, backend: SampleBackend): void {
     return json({ ok: true });
   });
   registerStateControl(router, backend);
+  registerPhoneVerificationControl(router, backend);
+  registerPushControl(router, backend);
   registerBookingControl(router, backend);
 }

@@ -79,7 +79,9 @@ export function generateFields(item: BookingItem | null | undefined): FormField[
       icon: icons.phoneCall,
       required: true,
     },
-    ...(Array.isArray(item.questions) ? item.questions.filter((question) => isRecord(question)).map(questionField) : []),
+    ...(Array.isArray(item.questions)
+      ? item.questions.filter((question) => isRecord(question)).map(questionField)
+      : []),
     {
       title: title('TITLE_REMARKS'),
       name: FieldNames.remark,
