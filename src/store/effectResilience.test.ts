@@ -4,7 +4,7 @@ import { map, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EffectHarness, startEffects } from '../test/effectHarness';
 import { offerCategories, referral, shopServices } from '../test/exampleData';
-import { createFakeApiClient, createFakeBookingApiClient, type OperationName } from '../test/fakeApiClient';
+import { fakeEffectDependencies, type OperationName } from '../test/fakeApiClient';
 import { recordLogLines } from '../test/logLines';
 import { getAppUpgradeInfoAction } from './appSetting/appSettingActions';
 import type { BookingApiClientType } from './booking/BookingApiClient';
@@ -256,7 +256,7 @@ describe('odd booking replies never stop an effect', () => {
 function storeRunning(effect: Effect) {
   const dispatched: string[] = [];
   const effects = createEpicMiddleware<Action, Action, unknown, EffectDependencies>({
-    dependencies: { api: createFakeApiClient().api, bookingApi: createFakeBookingApiClient().api },
+    dependencies: fakeEffectDependencies(),
   });
   const store = createStore(
     (state: unknown = {}) => state,

@@ -87,3 +87,9 @@ export type FakeApiClient = ReturnType<typeof createFakeApiClient>;
 export const createFakeBookingApiClient = () => createFakeClient<BookingApiClientType>();
 
 export type FakeBookingApiClient = ReturnType<typeof createFakeBookingApiClient>;
+
+/** What the effects get from the store set-up, with fake clients, for tests that build the middleware by hand. */
+export const fakeEffectDependencies = (api = createFakeApiClient().api) => ({
+  api,
+  bookingApi: createFakeBookingApiClient().api,
+});
