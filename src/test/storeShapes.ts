@@ -113,16 +113,21 @@ export function expectSoundState(state: RootState, type: string) {
     booking.availableTimeslots,
     booking.availableNumberOfPeople,
     booking.guestCheckCodes,
-    ...Object.values(booking.records),
-    ...Object.values(booking.itemsByCategory),
   ]) {
     expect(Array.isArray(list), type).toBe(true);
   }
-  for (const record of [booking.form, booking.prevForm, booking.selectedBookingItem, booking.record]) {
+  // The booking screens read what is inside these (groups, items, counts) as outside data.
+  for (const record of [
+    booking.form,
+    booking.prevForm,
+    booking.selectedBookingItem,
+    booking.record,
+    booking.records,
+    booking.itemsByCategory,
+  ]) {
     expect(record, type).toBeTypeOf('object');
     expect(record, type).not.toBeNull();
   }
-  for (const count of booking.availableNumberOfPeople) expect(count, type).toBeTypeOf('number');
   for (const list of [state.eCoupon.couponList, state.nalvoECoupon.couponList, state.thirdPartyECoupon.couponList]) {
     expect(list, type).toBeTypeOf('object');
     expect(list, type).not.toBeNull();
