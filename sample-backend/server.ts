@@ -44,7 +44,7 @@ export interface SampleBackend {
   close(): Promise<void>;
 }
 
-const STATIC_PREFIXES = ['/assets/', '/favicon'];
+const STATIC_PREFIXES = ['/assets/', '/favicon', '/appServiceWorker.js'];
 
 function isAppFile(path: string): boolean {
   return path === '/' || path === '/index.html' || STATIC_PREFIXES.some((p) => path.startsWith(p));
