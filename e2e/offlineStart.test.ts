@@ -37,17 +37,7 @@ describe('a start without a network', () => {
     expect(kept.some((path) => /\/assets\/main-.*\.js$/.test(path))).toBe(true);
     expect(kept.some((path) => /Screen-|\/app\/|\/shopweb\//.test(path))).toBe(false);
 
-    // A member stored as the app saves one, from a page of the same origin where the app is not running.
-    await h.page.goto(`${h.backend.origin}/maker`);
-    await h.page.evaluate(() => {
-      const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-      const user = JSON.parse(root.user);
-      root.user = JSON.stringify({
-        ...user,
-        userInfo: { id: 10001, tel: '+85291234567', qrCodeMemberUrl: 'VELMORA-M-10001' },
-      });
-      localStorage.setItem('persist:root', JSON.stringify(root));
-    });
+    await h.storeLoggedInMember();
 
     await h.context.setOffline(true);
     await h.page.goto(`${h.backend.origin}/memberoffer`);
