@@ -123,7 +123,9 @@ describe('the own e-coupon tab for the sample member', () => {
   it('reads Chinese after a language change, in both themes', async () => {
     const page = harness.page;
     await page.click('[data-testid="tabBar.memberoffer"]');
-    await page.click('[data-testid="memberCard.settings"]');
+    await page.click(
+      '[data-testid="scene.memberofferScene"] [data-testid="frame.hiddenNav"] [data-testid="frame.more"]',
+    );
     await page.click('[data-testid="setting.row.changeLanguage"]');
     await page.click('[data-testid="setting.language.zht"]');
     await page.waitForSelector('[data-testid="setting.page.general"]', { state: 'detached' });
