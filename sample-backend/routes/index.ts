@@ -13,7 +13,7 @@ const MAKER_PAGE = '<!doctype html><title>Maker</title><link rel="icon" href="da
 
 export function registerRoutes(router: Router, backend: SampleBackend, options: PhoneVerificationOptions = {}): void {
   // The app API (API host, partner paths, shop-information address) and the shop's pictures.
-  registerApiRoutes(router, backend);
+  registerApiRoutes(router, backend, options);
   registerMediaRoutes(router, backend);
   // The shop's web pages (shop web host and e-shop host).
   registerPages(router, backend);
