@@ -2,7 +2,7 @@ import { combineReducers, type Reducer } from 'redux';
 import { appSettingReducer } from './appSetting/appSettingReducer';
 import type { AppSettingAction, AppSettingState } from './appSetting/appSettingTypes';
 import { bookingReducer } from './booking/bookingReducer';
-import type { BookingState } from './booking/bookingTypes';
+import type { BookingAction, BookingState } from './booking/bookingTypes';
 import { commonReducer } from './common/commonReducer';
 import type { CommonAction, CommonState } from './common/commonTypes';
 import { eCouponReducer } from './eCoupon/eCouponReducer';
@@ -61,10 +61,11 @@ export type Action =
   | ReferralAction
   | NotificationAction
   | PrepaidAction
-  | AppSettingAction;
+  | AppSettingAction
+  | BookingAction;
 
 // Each slice is changed only by its own reducer; the booking reducer belongs to the booking sub-app.
-export const rootReducer = combineReducers({
+export const sliceReducers = {
   common: commonReducer,
   membership: membershipReducer,
   user: userReducer,
@@ -80,4 +81,6 @@ export const rootReducer = combineReducers({
   inbox: inboxReducer,
   booking: bookingReducer,
   init: initReducer,
-}) as unknown as Reducer<RootState, Action>;
+};
+
+export const rootReducer = combineReducers(sliceReducers) as unknown as Reducer<RootState, Action>;
