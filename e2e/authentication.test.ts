@@ -12,7 +12,7 @@ import { type Harness, startHarness } from './harness';
 const SCREENSHOTS = resolve(import.meta.dirname, 'screenshots');
 const AUTH = '[data-testid="AuthenticationScreen"] ';
 const SAMPLE_MEMBER = { id: 10001, number: '91234567' };
-const TWO_CARDS = '91239999';
+const TWO_CARDS = '91238888';
 
 let harness: Harness;
 
@@ -155,7 +155,7 @@ describe('the SMS code screen', () => {
 
   it('the card choice opened with an unverified phone lists none', async () => {
     const reply = await fetch(
-      `${harness.backend.origin}/shopweb/pages/member/multicards/chooseCard.php?phone=%2B85291239999&verified_phone=%2B85291239999`,
+      `${harness.backend.origin}/shopweb/pages/member/multicards/chooseCard.php?phone=%2B85291238888&verified_phone=%2B85291238888`,
     );
     expect(await reply.text()).not.toContain('data-member=');
   });

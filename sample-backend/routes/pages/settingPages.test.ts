@@ -43,7 +43,7 @@ describe('the member pages of the settings rows', () => {
   });
 
   describe('the card choice', () => {
-    const CHOICE = `${MEMBER_PAGES}/multicards/chooseCard.php?phone=%2B85291239999&verified_phone=%2B85291239999`;
+    const CHOICE = `${MEMBER_PAGES}/multicards/chooseCard.php?phone=%2B85291238888&verified_phone=%2B85291238888`;
     const listed = (text: string) => [...text.matchAll(/data-member="(\d+)"/g)].map((m) => m[1]);
 
     it("lists no card on the address's word that the phone was verified", async () => {
@@ -51,9 +51,9 @@ describe('the member pages of the settings rows', () => {
     });
 
     it('lists the cards of a phone proven with a code in the last ten minutes', async () => {
-      recordVerifiedPhone(backend.state, '+85291239999');
+      recordVerifiedPhone(backend.state, '+85291238888');
       expect(listed((await get(CHOICE)).text)).toEqual(['10004', '10005']);
-      recordVerifiedPhone(backend.state, '+85291239999', Date.now() - 10 * 60 * 1000);
+      recordVerifiedPhone(backend.state, '+85291238888', Date.now() - 10 * 60 * 1000);
       expect(listed((await get(CHOICE)).text)).toEqual([]);
     });
 
