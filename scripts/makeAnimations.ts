@@ -253,6 +253,12 @@ function strokeOf(colour: string, width: number, opacity: unknown = still(100)) 
   return { ty: 'st', c: still(rgb(colour)), o: opacity, w: still(width), lc: 2, lj: 2, ml: 4, nm: 'stroke' };
 }
 
+/** A path of straight segments through `points`. */
+function polyline(nm: string, points: Vec[], closed: boolean) {
+  const flat = points.map(() => [0, 0]);
+  return { ty: 'sh', ks: still({ c: closed, v: points, i: flat, o: flat }), nm };
+}
+
 function movedGroup(nm: string, items: unknown[], position: unknown) {
   return { ty: 'gr', nm, it: [...items, { ...groupTransform(), p: position }] };
 }
@@ -261,28 +267,15 @@ function movedGroup(nm: string, items: unknown[], position: unknown) {
 function smsSending() {
   const SIZE = 200;
   const FRAMES = 36;
-  const tail = {
-    ty: 'sh',
-    ks: still({
-      c: true,
-      v: [
-        [-34, 30],
-        [-50, 52],
-        [-12, 30],
-      ],
-      i: [
-        [0, 0],
-        [0, 0],
-        [0, 0],
-      ],
-      o: [
-        [0, 0],
-        [0, 0],
-        [0, 0],
-      ],
-    }),
-    nm: 'tail',
-  };
+  const tail = polyline(
+    'tail',
+    [
+      [-34, 30],
+      [-50, 52],
+      [-12, 30],
+    ],
+    true,
+  );
   const bubble = layer(
     4,
     'bubble',
@@ -343,28 +336,15 @@ function smsDone() {
     m: 1,
     nm: 'trim',
   });
-  const tick = {
-    ty: 'sh',
-    ks: still({
-      c: false,
-      v: [
-        [-28, 2],
-        [-8, 22],
-        [30, -18],
-      ],
-      i: [
-        [0, 0],
-        [0, 0],
-        [0, 0],
-      ],
-      o: [
-        [0, 0],
-        [0, 0],
-        [0, 0],
-      ],
-    }),
-    nm: 'tick',
-  };
+  const tick = polyline(
+    'tick',
+    [
+      [-28, 2],
+      [-8, 22],
+      [30, -18],
+    ],
+    false,
+  );
   return document('smsDoneAnimation', SIZE, FRAMES, [
     layer(
       1,
