@@ -19,7 +19,7 @@ async function switchBookingOn() {
 }
 
 async function openBookingTab() {
-  await harness.open('/booking');
+  await harness.open('/booking?e2e');
   await page().waitForSelector(testId('booking.screen'));
 }
 
@@ -33,7 +33,7 @@ async function shoot(name: string) {
 }
 
 async function logInFromShopPage() {
-  await harness.open('/coupon');
+  await harness.open('/coupon?e2e');
   await postShopMessage(await harness.messagePage(), { type: 'login_result_success', ...MEMBER });
   await expect
     .poll(async () => ((await harness.storedSlice('user')).userInfo as { id?: unknown } | undefined)?.id, {
@@ -59,8 +59,9 @@ async function decodeQrCode(selector: string): Promise<string | null> {
     context.fillRect(0, 0, size, size);
     context.drawImage(picture, 20, 20, size - 40, size - 40);
     const pixels = context.getImageData(0, 0, size, size);
-    const read = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null })
-      .jsQR(pixels.data, size, size);
+    const read = (
+      window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }
+    ).jsQR(pixels.data, size, size);
     return read?.data ?? null;
   }, selector);
 }
@@ -72,7 +73,9 @@ beforeAll(async () => {
 afterAll(() => harness.close());
 beforeEach(async () => {
   await harness.control('reset');
-  await page().evaluate(() => localStorage.clear()).catch(() => undefined);
+  await page()
+    .evaluate(() => localStorage.clear())
+    .catch(() => undefined);
   await switchBookingOn();
   harness.pageErrors.length = 0;
 });
@@ -81,7 +84,7 @@ describe('booking tab', () => {
   it('lists the items by category; a guest’s records show the look-up by booking number', async () => {
     await openBookingTab();
     await page().waitForSelector(testId('booking.item.101'));
-    expect(await page().textContent(testId('booking.category.0'))).toBe('全部');
+    expect(await page().textContent(testId('booking.category.0'))).toBe('All');
     await page().click(testId('booking.category.2'));
     await page().waitForSelector(testId('booking.item.201'));
     expect(await page().$(testId('booking.item.101'))).toBeNull();
@@ -101,7 +104,7 @@ describe('booking tab', () => {
     await page().fill(testId('booking.query.input'), ' VG5K8W2QT6RJ');
     await page().click(testId('booking.query.button'));
     await page().waitForSelector(testId('dialog.title'));
-    expect(await page().textContent(testId('dialog.title'))).toBe('找不到相關紀錄');
+    expect(await page().textContent(testId('dialog.title'))).toBe('Related records not found');
     const sent = harness.backend.requests.filter((request) => request.path === '/app/getMbookingRecord').at(-1);
     expect(sent?.body).toEqual({ shopId: '148a3_VELMORA', checkCode: ' VG5K8W2QT6RJ' });
     await page().click(testId('dialog.button.0'));

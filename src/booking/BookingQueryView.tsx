@@ -59,10 +59,12 @@ export function BookingQueryView() {
       <Pressable
         accessibilityRole="button"
         onPress={() => void lookUpBooking(checkCode)}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, { backgroundColor: colours.text }, pressed && styles.pressed]}
         testID="booking.query.button"
       >
-        <Text style={styles.buttonText}>{I18n.t(['BOOKING', 'QUERY_BUTTON'])}</Text>
+        <Text style={[styles.buttonText, { color: colours.dark ? '#121212' : '#ffffff' }]}>
+          {I18n.t(['BOOKING', 'QUERY_BUTTON'])}
+        </Text>
       </Pressable>
     </View>
   );
@@ -85,12 +87,11 @@ const styles = StyleSheet.create({
   button: {
     height: 46,
     borderRadius: 23,
-    backgroundColor: '#212121',
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: GlobalStyles.fontSizeOptions.text },
+  buttonText: { fontWeight: 'bold', fontSize: GlobalStyles.fontSizeOptions.text },
 });
 
 export default BookingQueryView;

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../foundation/I18n';
 import { currentDialog, resetDialogs } from '../platform/dialog';
 import { installSceneRouter, type SceneProps } from '../shell/router/Actions';
-import * as A from '../store/booking/bookingActions';
 import { BookingApiClient } from '../store/booking/BookingApiClient';
+import * as A from '../store/booking/bookingActions';
 import { BookingItem } from '../store/booking/bookingModels';
 import { setLocaleAction } from '../store/common/commonActions';
 import { type Action, type RootState, rootReducer } from '../store/rootReducer';
@@ -105,7 +105,9 @@ describe('the booking tab', () => {
     expect(screen.queryByTestId('booking.recordTabs') !== null).toBe(tabs);
     expect(screen.queryByTestId('booking.query') !== null).toBe(!tabs);
     if (tabs) {
-      expect(['Pending', 'Success', 'Checked In', 'Cancelled'].map((t) => screen.getByText(t).textContent)).toHaveLength(4);
+      expect(
+        ['Pending', 'Success', 'Checked In', 'Cancelled'].map((t) => screen.getByText(t).textContent),
+      ).toHaveLength(4);
     }
   });
 
@@ -117,7 +119,10 @@ describe('the booking tab', () => {
   });
 
   it('an item tapped by a member opens its form', () => {
-    setup([A.getBookingListFulfilledAction(CATEGORIES, ITEMS, '', true), loginFulfilledAction(member(), loginSuccess())]);
+    setup([
+      A.getBookingListFulfilledAction(CATEGORIES, ITEMS, '', true),
+      loginFulfilledAction(member(), loginSuccess()),
+    ]);
     fireEvent.click(screen.getByTestId('booking.item.101'));
     expect(store.getState().booking.selectedBookingItem).toMatchObject({ id: 101 });
     expect(currentDialog()).toBeNull();

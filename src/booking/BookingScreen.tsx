@@ -105,7 +105,7 @@ export class BookingScreen extends Component<BookingScreenProps, BookingScreenSt
       return (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ selected: current }}
+          aria-selected={current}
           onPress={() => this.setState({ showRecords: records })}
           style={[styles.modeButton, current ? styles.modeCurrent : styles.modeOther]}
           testID={`booking.mode.${records ? 'records' : 'reservation'}`}
@@ -153,7 +153,7 @@ export class BookingScreen extends Component<BookingScreenProps, BookingScreenSt
                 <Pressable
                   key={String(category.id ?? index)}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: current }}
+                  aria-selected={current}
                   onPress={() => this.setState({ selectedCategory: category })}
                   style={[styles.category, current && { borderBottomColor: colours.text }]}
                   testID={`booking.category.${String(category.id ?? index)}`}

@@ -55,7 +55,7 @@ export function NormalTabBar({
             key={tab.key}
             accessibilityRole="button"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => goToPage(index)}
             style={[styles.tab, tabStyle]}
             testID={`normalTabBar.tab.${index}`}
