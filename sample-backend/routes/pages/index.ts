@@ -2,7 +2,6 @@ import type { Router } from '../../http';
 import type { SampleBackend } from '../../server';
 import { registerEshopPages } from './eshopPages';
 import { registerMemberPages } from './memberPages';
-import { registerMessageTestPage } from './messageTestPage';
 import { registerRedeemPages } from './redeemPages';
 import { registerShopPages } from './shopPages';
 
@@ -14,5 +13,4 @@ export function registerPages(router: Router, backend: SampleBackend): void {
   registerMemberPages(router, backend);
   registerRedeemPages(router, backend);
   registerEshopPages(router);
-  registerMessageTestPage(router);
 }
