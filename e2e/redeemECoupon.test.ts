@@ -69,9 +69,16 @@ describe('partner and third-party e-coupons for the sample member', () => {
     await dispatchInApp(page, themeAction('light'));
     await page.click('[data-testid="voucherModal.confirm"]');
     await expect
-      .poll(() => page.frames().find((frame) => frame.url().includes('/coupon/partner.php'))?.url() ?? '', {
-        timeout: 10_000,
-      })
+      .poll(
+        () =>
+          page
+            .frames()
+            .find((frame) => frame.url().includes('/coupon/partner.php'))
+            ?.url() ?? '',
+        {
+          timeout: 10_000,
+        },
+      )
       .toContain('&quantity=2&redeemCode=NV-8101-QX&tabbar=true&v=3');
     const redeem = page.frames().find((frame) => frame.url().includes('/coupon/partner.php'));
     await redeem?.waitForSelector('#redeem-quantity');
