@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, createStore, type Middleware } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../../foundation/Constants';
 import { I18n } from '../../../foundation/I18n';
-import { type ConnectivityDouble, createConnectivityDouble, installConnectivity } from '../../../platform/connectivity';
 import { currentDialog, pressDialogButton, resetDialogs } from '../../../platform/dialog';
-import { createImageSizeDouble, installImageSize } from '../../../platform/imageSize';
 import { OverlayHost } from '../../../platform/overlay';
-import { installSceneRouter } from '../../../shell/router/Actions';
 import {
   getCurrentSceneAction,
   getTabsParameterFulfilledAction,
@@ -17,38 +13,25 @@ import {
 } from '../../../store/common/commonActions';
 import * as partner from '../../../store/nalvoECoupon/nalvoECouponActions';
 import type { ECouponItem } from '../../../store/records/contentRecords';
-import type { Action } from '../../../store/rootReducer';
-import { rootReducer } from '../../../store/rootReducer';
 import * as thirdParty from '../../../store/thirdPartyECoupon/thirdPartyECouponActions';
 import { loginFulfilledAction } from '../../../store/user/userActions';
 import * as eg from '../../../test/exampleData';
+import { installScreenDoubles, storeWithLog } from '../../../test/screenDoubles';
 import NalvoECouponScreen from '../NalvoECouponScreen';
 import ThirdPartyECouponScreen from '../ThirdPartyECouponScreen';
 
-let connectivity: ConnectivityDouble;
-const restores: (() => void)[] = [];
-const pushed: { key: string; url: string }[] = [];
+let doubles: ReturnType<typeof installScreenDoubles>;
+const pushed = () => doubles.pushed.map(([key, props]) => ({ key, url: String(props?.url) }));
 
 beforeEach(() => {
   vi.useFakeTimers();
   I18n.locale = 'en';
-  connectivity = createConnectivityDouble(true);
-  restores.push(installConnectivity(connectivity), installImageSize(createImageSizeDouble()));
-  installSceneRouter({
-    jump: () => undefined,
-    push: (key, props) => pushed.push({ key, url: String((props as { url?: unknown }).url) }),
-    pop: () => undefined,
-    popTo: () => undefined,
-    refresh: () => undefined,
-    currentScene: () => '',
-  });
+  doubles = installScreenDoubles();
 });
 
 afterEach(() => {
-  for (const restore of restores.splice(0)) restore();
-  installSceneRouter(undefined);
+  doubles.restore();
   resetDialogs();
-  pushed.length = 0;
   vi.useRealTimers();
 });
 
@@ -64,20 +47,14 @@ const SCREENS = {
 
 function setUp(kind: keyof typeof SCREENS, { loggedIn = true } = {}) {
   const { Screen, scene, name, actions } = SCREENS[kind];
-  const types: string[] = [];
-  const logger: Middleware = () => (next) => (action) => {
-    types.push((action as { type: string }).type);
-    return next(action);
-  };
-  const store = createStore(rootReducer, applyMiddleware(logger));
-  const dispatch = (action: unknown) => act(() => void store.dispatch(action as Action));
+  const { store, count, dispatch } = storeWithLog();
   dispatch(setLocaleAction('en'));
   dispatch(getTabsParameterFulfilledAction({ nalvo_redemption_voucher: '1', third_party_redemption_voucher: '1' }));
   if (loggedIn) dispatch(loginFulfilledAction(eg.member(), eg.loginSuccess()));
   const requestType = actions.getECouponAction().type;
   const Drawn = Screen as unknown as ComponentType;
   return {
-    requests: () => types.filter((type) => type === requestType).length,
+    requests: () => count(requestType),
     enter: (to: string = scene) => dispatch(getCurrentSceneAction(to)),
     coupons: (available: ECouponItem[]) =>
       dispatch(actions.getECouponFulfilledAction({ purchase: [{ image: '', imageUrl: '' }], available })),
@@ -111,10 +88,10 @@ describe('choosing how many coupons to redeem', () => {
     fireEvent.click(app.card(1));
     expect(screen.queryByTestId('voucherModal')).toBeNull();
     act(() => vi.advanceTimersByTime(499));
-    expect(pushed).toEqual([]);
+    expect(pushed()).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
-    expect(pushed).toHaveLength(1);
-    expect(pushed[0]?.url).toContain('&quantity=1&redeemCode=NV-1&');
+    expect(pushed()).toHaveLength(1);
+    expect(pushed()[0]?.url).toContain('&quantity=1&redeemCode=NV-1&');
   });
 
   it('counts with "+" and "-", confirms once within 500 ms, and starts again at 1 after Cancel', () => {
@@ -135,7 +112,7 @@ describe('choosing how many coupons to redeem', () => {
     fireEvent.click(app.card(2));
     fireEvent.click(screen.getByTestId('voucherModal.confirm'));
     act(() => vi.advanceTimersByTime(1000));
-    expect(pushed.map((page) => page.url)).toEqual([
+    expect(pushed().map((page) => page.url)).toEqual([
       'http://h/partner.php?voucher=NV-2&lang=en&shopId=148a3_VELMORA&memberId=10001&quantity=2&redeemCode=NV-2&tabbar=true&v=3',
     ]);
   });
@@ -149,7 +126,7 @@ describe('choosing how many coupons to redeem', () => {
     act(() => pressDialogButton(0));
     fireEvent.click(app.card(4));
     act(() => vi.advanceTimersByTime(500));
-    expect(pushed.map((page) => page.key)).toEqual(['detailScene']);
+    expect(pushed().map((page) => page.key)).toEqual(['detailScene']);
   });
 });
 
@@ -188,7 +165,7 @@ describe('logged out', () => {
     ['thirdParty', false],
   ] as const)('%s, online %s: "Login First"', (kind, online) => {
     setUp(kind, { loggedIn: false }).mount();
-    act(() => connectivity.set(online));
+    act(() => doubles.connectivity.set(online));
     act(() => vi.advanceTimersByTime(1500));
     expect(screen.getByText('Login First')).toBeTruthy();
   });

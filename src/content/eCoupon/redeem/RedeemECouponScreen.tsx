@@ -2,18 +2,15 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Constants } from '../../../foundation/Constants';
 import { GlobalStyles } from '../../../foundation/GlobalStyles';
-import { LocalizedText } from '../../../foundation/LocalizedText';
 import { ShopConfig } from '../../../foundation/ShopConfig';
 import { Dialog } from '../../../platform/dialog';
-import { AppPlatform } from '../../../platform/platform';
-import { CollapsingToolBar } from '../../../shell/frame/CollapsingToolBar';
 import { EmptyPlaceholder } from '../../../shell/placeholders/EmptyPlaceholder';
 import { Actions } from '../../../shell/router/Actions';
 import { SwipeTabView, type TabBarProps } from '../../../shell/tabs/SwipeTabView';
-import { UnderlineTabBar } from '../../../shell/tabs/UnderlineTabBar';
 import { isRecord } from '../../../store/payloadValues';
 import type { ECouponItem, PurchaseEntry } from '../../../store/records/contentRecords';
 import { type CouponKind, hasMember, memberIdOf } from '../couponRules';
+import { CouponTabBar, couponAccent, ECouponFrame } from '../ECouponFrame';
 import { ECouponCard } from './ECouponCard';
 import { ECouponTabPage, type RedeemEntry } from './ECouponTabPage';
 import { PurchaseBanner } from './PurchaseBanner';
@@ -170,10 +167,6 @@ export class RedeemECouponScreen extends Component<RedeemScreenProps, State> {
     return this.props.theme === 'dark';
   }
 
-  private accent() {
-    return this.dark() ? ShopConfig.themeTextColor : ShopConfig.mainThemeColor;
-  }
-
   private chooseCoupon = (coupon: ECouponItem) => this.toogleVoucherModal(true, coupon);
 
   _renderPurchaseLayout = (entry: PurchaseEntry): ReactNode => (
@@ -198,7 +191,7 @@ export class RedeemECouponScreen extends Component<RedeemScreenProps, State> {
         type={type as CouponKind}
         variant={this.props.config.variant}
         dark={this.dark()}
-        accent={this.accent()}
+        accent={couponAccent(this.dark())}
         onChoose={this.chooseCoupon}
         testID={this.props.config.name}
       />
@@ -224,12 +217,7 @@ export class RedeemECouponScreen extends Component<RedeemScreenProps, State> {
   }
 
   private renderTabBar = (props: TabBarProps) => (
-    <UnderlineTabBar
-      {...props}
-      activeTextColor={this.accent()}
-      inactiveTextColor={this.dark() ? '#ffffff' : GlobalStyles.colorsOptions.textColor}
-      testID={`${this.props.config.name}.tabBar`}
-    />
+    <CouponTabBar {...props} dark={this.dark()} testID={`${this.props.config.name}.tabBar`} />
   );
 
   renderContent = (): ReactNode => {
@@ -268,17 +256,7 @@ export class RedeemECouponScreen extends Component<RedeemScreenProps, State> {
   };
 
   override render() {
-    const ios = AppPlatform.isIOS();
-    return (
-      <CollapsingToolBar
-        type="eCoupon"
-        title={<LocalizedText locKey={['NAVIGATION', 'E-COUPON']} />}
-        renderContent={this.renderContent}
-        refresh={false}
-        pullToRefresh={ios ? this.refresh : undefined}
-        scrollEnabled={ios}
-      />
-    );
+    return <ECouponFrame renderContent={this.renderContent} refresh={this.refresh} />;
   }
 }
 

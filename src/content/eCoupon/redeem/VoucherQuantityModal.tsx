@@ -25,6 +25,27 @@ function Placeholder() {
   return <Image source={PLACEHOLDER_PICTURE} style={styles.placeholder} resizeMode="cover" />;
 }
 
+function ModalButton({
+  label,
+  kind,
+  onPress,
+}: {
+  label: readonly [string, string];
+  kind: 'cancel' | 'confirm';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.button, styles[kind]]}
+      accessibilityRole="button"
+      testID={`voucherModal.${kind}`}
+    >
+      <Text style={kind === 'cancel' ? styles.cancelText : styles.confirmText}>{I18n.t([...label])}</Text>
+    </Pressable>
+  );
+}
+
 /**
  * How many coupons to redeem: "-", the count and "+", then Cancel or Confirm. It closes only by its buttons: a tap
  * beside it does nothing and it takes the back button without acting on it. Drawn over the app, inside the frame.
@@ -75,22 +96,8 @@ export function VoucherQuantityModal({
             </Pressable>
           </View>
           <View style={styles.buttons}>
-            <Pressable
-              onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-              accessibilityRole="button"
-              testID="voucherModal.cancel"
-            >
-              <Text style={styles.cancelText}>{I18n.t(['E-COUPON', 'CANCEL'])}</Text>
-            </Pressable>
-            <Pressable
-              onPress={onConfirm}
-              style={[styles.button, styles.confirm]}
-              accessibilityRole="button"
-              testID="voucherModal.confirm"
-            >
-              <Text style={styles.confirmText}>{I18n.t(['E-COUPON', 'CONFIRM'])}</Text>
-            </Pressable>
+            <ModalButton label={['E-COUPON', 'CANCEL']} kind="cancel" onPress={onCancel} />
+            <ModalButton label={['E-COUPON', 'CONFIRM']} kind="confirm" onPress={onConfirm} />
           </View>
         </View>
       </View>
