@@ -237,6 +237,7 @@ async function main() {
     cssGzipBytes: median(runs.map((run) => run.cssGzipBytes)),
     roundTripPath: runs[0]?.path ?? [],
     ...reloadFigures(reloads, splashMs),
+    fetchedBeforeTabBar: runs[0]?.fetched ?? [],
   };
   // The worst run decides: a library fetched early in any run is fetched early.
   const onDemand = new Map(ON_DEMAND_GROUPS.map((group) => [group.name, 0]));
