@@ -1,10 +1,10 @@
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import en from '../src/foundation/locales/en.json';
 import zht from '../src/foundation/locales/zht.json';
 import { type Harness, startHarness } from './harness';
+import { dispatchInApp, exposeStore, themeAction } from './storeAccess';
 
 // The SMS code screen in the built app against the sample back-end: the settings page's "trouble logging in"
 // way in, the shop's SMS gateway with its outbox codes, the refusals, and the card choice of a multi-card shop.
@@ -16,30 +16,9 @@ const TWO_CARDS = '91238888';
 
 let harness: Harness;
 
-/** Hands the app's store to the test (the compose hook a store inspector would use), for the dark theme. */
-async function exposeStore(page: Page) {
-  await page.addInitScript(() => {
-    type Enhancer = (next: unknown) => unknown;
-    (window as unknown as Record<string, unknown>).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ =
-      (...enhancers: Enhancer[]) =>
-      (createStore: (...args: unknown[]) => unknown) =>
-      (...args: unknown[]) => {
-        const composed = enhancers.reduceRight((next, enhancer) => enhancer(next) as never, createStore);
-        const store = (composed as (...a: unknown[]) => unknown)(...args);
-        (window as unknown as Record<string, unknown>).__store = store;
-        return store;
-      };
-  });
-}
-
-async function dispatch(action: { type: string; payload: unknown }) {
-  await harness.page.evaluate((record) => {
-    (window as unknown as { __store: { dispatch(a: unknown): void } }).__store.dispatch(record);
-  }, action);
-}
-
-const setTheme = (theme: string) => dispatch({ type: '@@common/CHANGE_THEME', payload: { data: { theme } } });
-const setLanguage = (locale: string) => dispatch({ type: '@@i18n/locale/SET', payload: { data: { locale } } });
+const setTheme = (theme: 'light' | 'dark') => dispatchInApp(harness.page, themeAction(theme));
+const setLanguage = (locale: string) =>
+  dispatchInApp(harness.page, { type: '@@i18n/locale/SET', payload: { data: { locale } } });
 
 const text = async (testID: string) => (await harness.page.textContent(`${AUTH}[data-testid="${testID}"]`)) ?? '';
 const memberId = async () => ((await harness.storedSlice('user')).userInfo as { id?: unknown } | undefined)?.id;
