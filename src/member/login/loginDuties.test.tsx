@@ -3,16 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopConfig } from '../../foundation/ShopConfig';
 import { currentDialog, resetDialogs } from '../../platform/dialog';
 import { createPhoneAuthDouble, installPhoneAuth, type PhoneAuthDouble } from '../../platform/phoneAuth';
-import { installSceneRouter, type SceneProps } from '../../shell/router/Actions';
 import type { SentSmsInfo, ShopServices } from '../../store/records/shopRecords';
 import type { Action } from '../../store/rootReducer';
+import { installRecordingRouter, type RouteCall } from '../../test/routerDoubles';
 import type { MemberCardHost } from '../MemberCardHost';
 import * as login from './loginDuties';
 import { MultiCardsLoginPage, PhoneLoginPage, VerifyPhonePage } from './loginPages';
 
 // The login duties on a stand-in of the card: its state, locks and timers as the card keeps them.
 
-let routes: Array<{ op: string; key?: string; props?: SceneProps }>;
+let routes: RouteCall[];
 let dispatched: Action[];
 let phoneAuth: PhoneAuthDouble;
 const restores: Array<() => void> = [];
@@ -73,14 +73,7 @@ beforeEach(() => {
   routes = [];
   dispatched = [];
   resetDialogs();
-  installSceneRouter({
-    jump: (key, props) => routes.push({ op: 'jump', key, props }),
-    push: (key, props) => routes.push({ op: 'push', key, props }),
-    pop: () => routes.push({ op: 'pop' }),
-    popTo: (key) => routes.push({ op: 'popTo', key }),
-    refresh: () => undefined,
-    currentScene: () => 'memberofferScene',
-  });
+  installRecordingRouter(routes, 'memberofferScene');
   phoneAuth = createPhoneAuthDouble();
   restores.push(installPhoneAuth(phoneAuth));
 });
