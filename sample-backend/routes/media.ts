@@ -1,6 +1,7 @@
 import type { Router } from '../http';
-import { artworkSvg, codeSvg, namedPng } from '../media';
+import { artworkSvg, codeSvg, namedPng, qrSvg } from '../media';
 import type { SampleBackend } from '../server';
+import { paymentCodeFile, paymentCodeToken } from './paymentCodes';
 import type { BackendState } from '../state';
 
 // The online-shop and website lists write their own row text over the picture, so theirs carry none.
@@ -58,8 +59,10 @@ export function registerMediaRoutes(router: Router, backend: SampleBackend): voi
     if (!png) return { status: 404, body: 'Not found' };
     return { status: 200, body: png, headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' } };
   });
-  router.get('/media/code/:file', (ctx) => {
+  router.get('/media/code/:file', async (ctx) => {
     const value = ctx.params.file.replace(/\.svg$/, '');
+    const payment = paymentCodeFile(value);
+    if (payment) return { status: 200, body: await qrSvg(paymentCodeToken(payment)), headers: SVG };
     return { status: 200, body: codeSvg(value, ctx.query.get('style') ?? 'qr'), headers: SVG };
   });
   router.get('/media/:kind/:file', (ctx) => {
