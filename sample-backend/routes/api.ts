@@ -5,7 +5,6 @@ import { createHash, randomInt } from 'node:crypto';
 import { DEV_SETTINGS } from '../../src/foundation/devSettings';
 import { json, type Reply, type RequestContext, type Router } from '../http';
 import type { SampleBackend } from '../server';
-import { paymentCodeName, parsePaymentCodeToken } from './paymentCodes';
 import {
   type BackendState,
   type FeedCategorySeed,
@@ -15,6 +14,7 @@ import {
   type InboxMessageSeed,
   type MemberSeed,
 } from '../state';
+import { parsePaymentCodeToken, paymentCodeName } from './paymentCodes';
 
 type Json = Record<string, unknown>;
 
@@ -499,7 +499,8 @@ export type ScanOutcome =
 export function scanPaymentCode(backend: SampleBackend, code: unknown): ScanOutcome {
   const ref = parsePaymentCodeToken(code);
   const payment = ref ? backend.state.payments.get(ref.transactionId) : undefined;
-  if (!ref || !payment || ref.version < 1 || ref.version > payment.qrVersion) return { ok: false, error: 'unknown code' };
+  if (!ref || !payment || ref.version < 1 || ref.version > payment.qrVersion)
+    return { ok: false, error: 'unknown code' };
   if (payment.completed) return { ok: false, error: 'already paid' };
   if (ref.version !== payment.qrVersion) return { ok: false, error: 'code renewed' };
   completePayment(backend, payment.transactionId);

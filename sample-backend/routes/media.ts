@@ -1,8 +1,8 @@
 import type { Router } from '../http';
 import { artworkSvg, codeSvg, namedPng, qrSvg } from '../media';
 import type { SampleBackend } from '../server';
-import { paymentCodeFile, paymentCodeToken } from './paymentCodes';
 import type { BackendState } from '../state';
+import { paymentCodeFile, paymentCodeToken } from './paymentCodes';
 
 // The online-shop and website lists write their own row text over the picture, so theirs carry none.
 const UNTITLED_BANNERS = new Set(['pantry', 'crafts', 'website-home', 'website-blog', 'website-wholesale']);
