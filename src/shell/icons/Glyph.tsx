@@ -14,6 +14,12 @@ const DRAWINGS = {
     `<circle cx="12" cy="12" r="10" fill="${c}"/><path d="M7 12h9M12.5 8l4 4-4 4" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
   facebook: (c: string) =>
     `<circle cx="12" cy="12" r="10" fill="${c}"/><path d="M13.2 19v-6h2l.3-2.4h-2.3V9.2c0-.7.2-1.1 1.2-1.1h1.2V6a15 15 0 0 0-1.8-.1c-1.8 0-3 1.1-3 3.1v1.6H8.8V13h2v6z" fill="#ffffff"/>`,
+  refresh: (c: string) =>
+    `<g fill="none" stroke="${c}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"/><path d="M19.8 4.2v4.6h-4.6"/></g>`,
+  cellphone: (c: string) =>
+    `<g fill="none" stroke="${c}" stroke-width="2" stroke-linejoin="round"><rect x="6.5" y="2.5" width="11" height="19" rx="2.2"/></g><rect x="10" y="17.6" width="4" height="1.6" rx=".8" fill="${c}"/>`,
+  close: (c: string) =>
+    `<path d="M6 6l12 12M18 6L6 18" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round"/>`,
   'arrow-back': (c: string) =>
     `<path d="M15 4.5L7.5 12l7.5 7.5" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
 } as const;
