@@ -75,9 +75,7 @@ export const EXPIRY_TICKS = 6;
 
 /** One tick of the code timer after its renewal request: the new count, or the end of the payment. */
 export function codeTick(expiryCount: number): { expiryCount: number; finish: boolean } {
-  return expiryCount < EXPIRY_TICKS
-    ? { expiryCount: expiryCount + 1, finish: false }
-    : { expiryCount, finish: true };
+  return expiryCount < EXPIRY_TICKS ? { expiryCount: expiryCount + 1, finish: false } : { expiryCount, finish: true };
 }
 
 /** The store reports the payment completed. */
