@@ -14,6 +14,20 @@ export interface AppTestHooks {
     get: typeof getScreenShot;
     drawable: typeof ImageSource.resolve;
   };
+  /** Switches the app's theme ("light" or "dark"), once the root has provided it. */
+  theme(name: string): void;
+}
+
+/** What the layers above the platform hand to the hook (the platform cannot reach the store itself). */
+export interface ProvidedTestHooks {
+  theme(name: string): void;
+}
+
+let provided: ProvidedTestHooks | undefined;
+
+/** The root provides the store's side of the hook; without an installed hook nothing is kept. */
+export function provideTestHooks(hooks: ProvidedTestHooks): void {
+  provided = hooks;
 }
 
 declare global {
@@ -30,5 +44,6 @@ export function installTestHooks(): void {
     alert: (...args) => Dialog.alert(...args),
     toast: (...args) => Toast.show(...args),
     pictureCache: { download: downloadScreenShot, get: getScreenShot, drawable: (uri) => ImageSource.resolve(uri) },
+    theme: (name) => provided?.theme(name),
   };
 }

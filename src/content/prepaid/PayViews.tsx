@@ -326,5 +326,5 @@ const styles = StyleSheet.create({
   code: { width: CODE_SIZE, height: CODE_SIZE },
   clock: { fontSize: fonts.text, fontVariant: ['tabular-nums'], letterSpacing: 0.5, marginTop: 4 },
   success: { width: 120, height: 120, marginBottom: 8 },
-  reference: { fontSize: fonts.text + 1, fontWeight: '600', marginTop: 14 },
+  reference: { fontSize: fonts.text + 1, fontWeight: '600', marginTop: 14, marginBottom: 12 },
 });
