@@ -4,13 +4,16 @@
 //
 //   npm run bench                       5 cold starts, 150 ms added to every server reply
 //   BENCH_RUNS=9 BENCH_API_DELAY_MS=300 npm run bench
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Request } from 'playwright-core';
+import { visualizer } from 'rollup-plugin-visualizer';
 import { build } from 'vite';
 import { startSampleBackend } from '../sample-backend/server';
+import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart } from './budgets';
+import { moduleSizes } from './bundleReport';
 import { CHROMIUM_FLAGS, findChromium } from './findChromium';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,6 +21,8 @@ const RUNS = positiveInteger(process.env.BENCH_RUNS, 5);
 const API_DELAY_MS = positiveInteger(process.env.BENCH_API_DELAY_MS, 150);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 414, height: 896 };
+const START_GZIP_BUDGET_BYTES = 250_000;
+const TAB_BAR_ABOVE_FLOOR_BUDGET_MS = 400;
 
 function positiveInteger(text: string | undefined, fallback: number): number {
   const value = Number(text);
@@ -44,6 +49,8 @@ interface RunResult {
   jsGzipBytes: number;
   cssBytes: number;
   cssGzipBytes: number;
+  /** The app's own script and WebAssembly files fetched before the tab bar, by name within the build. */
+  fetched: { file: string; bytes: number }[];
 }
 
 /**
@@ -136,6 +143,7 @@ async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
   let jsGzipBytes = 0;
   let cssBytes = 0;
   let cssGzipBytes = 0;
+  const fetched: { file: string; bytes: number }[] = [];
   for (const request of requests) {
     const response = await settled(request.response());
     if (!response || (await settled(response.finished())) === undefined) continue;
@@ -148,9 +156,12 @@ async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
     const url = new URL(request.url());
     if (url.origin !== origin) continue;
     const type = request.resourceType();
-    if (type === 'script' || type === 'stylesheet') {
+    const wasm = url.pathname.endsWith('.wasm');
+    if (type === 'script' || type === 'stylesheet' || wasm) {
       if (loaded > tabBarAt) continue;
       const body = await response.body().catch(() => Buffer.alloc(0));
+      if (type === 'script' || wasm) fetched.push({ file: url.pathname.slice(1), bytes: body.length });
+      if (wasm) continue;
       const gzip = gzipSync(body, { level: 9 }).length;
       if (type === 'script') {
         jsBytes += body.length;
@@ -176,6 +187,7 @@ async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
     jsGzipBytes,
     cssBytes,
     cssGzipBytes,
+    fetched,
   };
 }
 
@@ -186,7 +198,19 @@ async function main() {
   // A build of its own, so that no other build replacing dist/ can pull files from under a run.
   const distDir = resolve(root, 'bench-results', 'app');
   console.log('building the app ...');
-  await build({ root, logLevel: 'error', build: { outDir: distDir, emptyOutDir: true } });
+  const rawFile = resolve(root, 'bench-results', 'modules.json');
+  await build({
+    root,
+    logLevel: 'error',
+    build: { outDir: distDir, emptyOutDir: true },
+    plugins: [visualizer({ filename: rawFile, template: 'raw-data' })],
+  });
+  const chunkModules = new Map<string, { id: string; bytes: number }[]>();
+  for (const entry of moduleSizes(JSON.parse(await readFile(rawFile, 'utf8')))) {
+    const list = chunkModules.get(entry.bundle) ?? [];
+    list.push({ id: entry.module, bytes: entry.bytes });
+    chunkModules.set(entry.bundle, list);
+  }
 
   const backend = await startSampleBackend({
     control: false,
@@ -242,6 +266,34 @@ async function main() {
     cssGzipBytes: median(runs.map((run) => run.cssGzipBytes)),
     roundTripPath: runs[0]?.path ?? [],
   };
+  // The worst run decides: a library fetched early in any run is fetched early.
+  const onDemand = new Map(ON_DEMAND_GROUPS.map((group) => [group.name, 0]));
+  for (const run of runs) {
+    for (const [name, bytes] of onDemandBytesAtStart(run.fetched, chunkModules)) {
+      onDemand.set(name, Math.max(onDemand.get(name) ?? 0, bytes));
+    }
+  }
+  const budgets: Budget[] = [
+    {
+      name: 'JavaScript and CSS before the tab bar (gzip)',
+      value: figures.jsGzipBytes + figures.cssGzipBytes,
+      limit: START_GZIP_BUDGET_BYTES,
+      unit: 'bytes',
+    },
+    ...[...onDemand].map(([name, bytes]) => ({
+      name: `${name} before the tab bar`,
+      value: bytes,
+      limit: 0,
+      unit: 'bytes',
+    })),
+    {
+      name: 'time to tab bar above the floor',
+      value: Math.round(tabBarMs - floorMs),
+      limit: TAB_BAR_ABOVE_FLOOR_BUDGET_MS,
+      unit: 'ms',
+    },
+  ];
+  const verdicts = judge(budgets);
 
   console.log('');
   if (stalled > 0) console.log(`stalled runs (left out):         ${stalled}`);
@@ -257,11 +309,18 @@ async function main() {
   console.log(`JavaScript before the tab bar:   ${figures.jsBytes} bytes (${figures.jsGzipBytes} gzip)`);
   console.log(`CSS before the tab bar:          ${figures.cssBytes} bytes (${figures.cssGzipBytes} gzip)`);
   console.log(`round trips, in order:           ${figures.roundTripPath.join(' > ')}`);
+  console.log('\nbudgets:');
+  for (const verdict of verdicts) console.log(`  ${budgetLine(verdict)}`);
 
   const out = resolve(root, 'bench-results', 'startup.json');
   await mkdir(dirname(out), { recursive: true });
-  await writeFile(out, `${JSON.stringify(figures, null, 2)}\n`);
+  await writeFile(out, `${JSON.stringify({ ...figures, budgets: verdicts }, null, 2)}\n`);
   console.log(`\nwritten to ${out}`);
+  const failed = verdicts.filter((verdict) => !verdict.pass);
+  if (failed.length > 0) {
+    console.error(`\n${failed.length} budget(s) broken: ${failed.map((verdict) => verdict.name).join('; ')}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error) => {
