@@ -126,6 +126,58 @@ describe('pay tab', () => {
   });
 });
 
+describe('quick-pay password', () => {
+  const english = sharedHarness();
+  beforeAll(() => {
+    harness = english;
+  });
+
+  async function openDialog() {
+    await harness.page.click('[data-testid="pay.passwordButton"]');
+    await harness.page.waitForSelector('[data-testid="pay.passwordInput"]');
+    await harness.page.fill('[data-testid="pay.passwordInput"]', '1357');
+  }
+
+  it('the sample member sets a password and the wallet then says so', async () => {
+    await harness.control('reset');
+    await logIn('10003', '+886912345678');
+    await openWallet();
+    expect(await text('pay.passwordLabel')).toBe('Set Mobile Password');
+    await openDialog();
+    expect(await harness.page.inputValue('[data-testid="pay.passwordInput"]')).toBe('1357');
+    expect(await harness.page.getAttribute('[data-testid="pay.passwordInput"]', 'type')).toBe('password');
+    await screenshots('password');
+    await harness.page.click('[data-testid="pay.passwordUpdate"]');
+    await harness.page.waitForSelector('[data-testid="pay.passwordSuccess"]');
+    const sent = harness.backend.requests.filter((r) => r.path === '/api/prepaid/member/quickpayment/update/password');
+    expect(sent).toHaveLength(1);
+    expect(await harness.page.textContent('[data-testid="pay.passwordSuccess"]')).toContain(
+      'Successful to update mobile password',
+    );
+    await harness.page.waitForTimeout(1200);
+    await screenshots('password-success');
+    await harness.page.click('[data-testid="pay.passwordBack"]');
+    await expect.poll(() => text('pay.passwordLabel'), { timeout: 10_000 }).toBe('Mobile password set already');
+    expect(harness.consoleLines.join('\n')).not.toContain('1357');
+  });
+
+  it('a refusal says the password was not updated', async () => {
+    await harness.control('reset');
+    await logIn('10001', '+85291234567');
+    await openWallet();
+    await harness.control('fault', {
+      path: '/api/prepaid/member/quickpayment/update/password',
+      body: { result: 0 },
+    });
+    await openDialog();
+    await harness.page.click('[data-testid="pay.passwordUpdate"]');
+    expect(await text('dialog.title')).toBe('Fail to update mobile password');
+    await harness.page.click('[data-testid="dialog.button.0"]');
+    expect(await harness.page.isVisible('[data-testid="pay.passwordForm"]')).toBe(true);
+    expect(harness.pageErrors).toEqual([]);
+  });
+});
+
 describe('pay tab in Chinese', () => {
   const chinese = sharedHarness({ locale: 'zh-TW' });
   beforeAll(() => {

@@ -172,6 +172,8 @@ export interface ApiClientDependencies {
   fetch?: typeof fetch;
   /** The clock in milliseconds; `Date.now` when not given. Used for the signed bodies. */
   now?: () => number;
+  /** The member and payment back end's signing key; the build setting when not given. */
+  trelmSecretKey?: string;
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
@@ -206,6 +208,7 @@ function reason(error: unknown): string {
 export function createApiClient(dependencies: ApiClientDependencies = {}) {
   const send = (input: string, init: RequestInit) => (dependencies.fetch ?? globalThis.fetch)(input, init);
   const now = () => (dependencies.now ?? Date.now)();
+  const trelmKey = () => dependencies.trelmSecretKey ?? Constants.TRELM_SECRET_KEY;
 
   async function request(method: 'GET' | 'POST', url: string, body?: unknown): Promise<ServerReply> {
     // Addresses are logged without their query (phone numbers) and signed bodies not at all.
@@ -400,7 +403,7 @@ export function createApiClient(dependencies: ApiClientDependencies = {}) {
 
     /** The signature of the member and payment back end. */
     generateAPIKey(fields: SignatureFields): string {
-      return signRequest(Constants.TRELM_SECRET_KEY, fields);
+      return signRequest(trelmKey(), fields);
     },
 
     /** The signed body of the SMS gateway for "+<country code><number>"; with `code` to check a typed code. */
@@ -418,12 +421,17 @@ export function createApiClient(dependencies: ApiClientDependencies = {}) {
       return { ...signed, ...code, timestamp, lang: fields.lang, apikey };
     },
 
+    /** Whether the payment-password change can be signed: a digest of a missing key would sign with nothing. */
+    canSignPrepaidPassword(): boolean {
+      return trelmKey() !== '';
+    },
+
     /** The signed body of the payment-password change for the member's phone `tel`. */
     prepaidPasswordRequest(fields: { tel: string; paymentpassword: string }): PrepaidPasswordRequest {
       const timestamp = Math.floor(now() / 1000);
       const signed = { shopid: ShopConfig.shopId, branchid: '', memberinput: fields.tel, timestamp };
       return {
-        apikey: signRequest(Constants.TRELM_SECRET_KEY, signed),
+        apikey: signRequest(trelmKey(), signed),
         ...signed,
         vendorid: Constants.TRELM_VENDOR_ID,
         paymentpassword: fields.paymentpassword,

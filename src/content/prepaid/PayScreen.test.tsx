@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../foundation/I18n';
 import { type AppStateDouble, createAppStateDouble, installAppState } from '../../platform/appState';
 import { type ConnectivityDouble, createConnectivityDouble, installConnectivity } from '../../platform/connectivity';
-import { currentDialog, resetDialogs } from '../../platform/dialog';
+import { currentDialog, pressDialogButton, resetDialogs } from '../../platform/dialog';
+import { OverlayHost } from '../../platform/overlay';
 import { installSceneRouter, type SceneProps } from '../../shell/router/Actions';
 import {
   getCurrentSceneAction,
@@ -14,10 +15,11 @@ import {
 } from '../../store/common/commonActions';
 import { checkPrepaidPointsFulfilledAction, getPrepaidInfoFulfilledAction } from '../../store/prepaid/prepaidActions';
 import type { PrepaidInfo } from '../../store/records/contentRecords';
+import { createApiClient } from '../../store/ApiClient';
 import { logoutAction } from '../../store/user/userActions';
 import { type EffectHarness, startEffects } from '../../test/effectHarness';
 import * as eg from '../../test/exampleData';
-import ConnectedPayScreen, { type PayScreen } from './PayScreen';
+import ConnectedPayScreen, { type PayScreen, type PayScreenProps } from './PayScreen';
 
 vi.mock('../../platform/vectorAnimation', async (original) => {
   const module = await original<typeof import('../../platform/vectorAnimation')>();
@@ -69,11 +71,12 @@ async function setup({
 }
 
 /** Mounts the screen as the router does: the scene is written first, then the lazily loaded screen mounts. */
-async function show(scene = 'payScene') {
+async function show(scene = 'payScene', api: PayScreenProps['api'] = h.api.api) {
   h.dispatch(getCurrentSceneAction(scene));
   const view = render(
     <Provider store={h.store}>
-      <ConnectedPayScreen ref={screenRef} api={h.api.api} />
+      <ConnectedPayScreen ref={screenRef} api={api} />
+      <OverlayHost />
     </Provider>,
   );
   await h.settle();
@@ -423,5 +426,146 @@ describe('pay screen: the payment', () => {
     view.unmount();
     await h.settle();
     expect(vi.getTimerCount()).toBe(before);
+  });
+});
+
+describe('pay screen: quick-pay password', () => {
+  /** The fake client for the calls, a real one on a fixed clock and key for the signed body. */
+  function passwordApi(key = 'k3y') {
+    const signer = createApiClient({ now: () => 1766736000999, trelmSecretKey: key });
+    return {
+      checkPrepaidPoints: (body: never) => h.api.api.checkPrepaidPoints(body),
+      changePrepaidPassword: (body: never) => h.api.api.changePrepaidPassword(body),
+      prepaidPasswordRequest: signer.prepaidPasswordRequest,
+      canSignPrepaidPassword: signer.canSignPrepaidPassword,
+    };
+  }
+
+  async function openDialog({ key = 'k3y', wallet = eg.prepaidInfo({ quick_pay_password: false }) } = {}) {
+    await setup({ wallet });
+    await show('payScene', passwordApi(key));
+    await coverLoaded();
+    tap('pay.passwordButton');
+  }
+
+  function type(text: string) {
+    act(() => {
+      fireEvent.change(screen.getByTestId('pay.passwordInput'), { target: { value: text } });
+    });
+  }
+
+  it.each([
+    ['true', true, 'Mobile password set already', true],
+    ['1', 1, 'Set Mobile Password', false],
+    ['"true"', 'true', 'Set Mobile Password', false],
+    ['absent', undefined, 'Set Mobile Password', false],
+  ])('quick_pay_password %s', async (_name, value, label, green) => {
+    await setup({ wallet: eg.prepaidInfo({ quick_pay_password: value as boolean }) });
+    await show();
+    await coverLoaded();
+    expect(screen.getByTestId('pay.passwordLabel').textContent).toBe(label);
+    const colour = (id: string) => screen.getByTestId(id).getAttribute('style') ?? '';
+    expect(colour('pay.passwordLabel').includes('rgb(64, 122, 82)')).toBe(green);
+    expect(colour('pay.payWith').includes('rgb(64, 122, 82)')).toBe(green);
+  });
+
+  it('needs the shop flag', async () => {
+    await setup();
+    act(() => {
+      h.dispatch(getTabsParameterFulfilledAction(eg.shopServices({ prepaid_password_pay: '0' })));
+    });
+    await show();
+    await coverLoaded();
+    expect(screen.getByTestId('pay.pay')).toBeTruthy();
+    expect(screen.queryByTestId('pay.passwordButton')).toBeNull();
+  });
+
+  it('opens once within 500 ms; the cross only hides it, with what was typed', async () => {
+    await openDialog();
+    expect(screen.getByTestId('pay.passwordModal.titleBar').textContent).toBe('Set Mobile Password');
+    expect(screen.queryByTestId('pay.passwordEcho')).toBeNull();
+    type('13');
+    expect(screen.getByTestId('pay.passwordEcho')).toBeTruthy();
+    act(() => screenRef.current?.switchModal(false));
+    expect(screen.getByTestId('pay.passwordModal')).toBeTruthy();
+    await wait(500);
+    act(() => screenRef.current?.switchModal(false));
+    expect(screen.queryByTestId('pay.passwordModal')).toBeNull();
+    await wait(500);
+    tap('pay.passwordButton');
+    expect((screen.getByTestId('pay.passwordInput') as HTMLInputElement).value).toBe('13');
+  });
+
+  it('sends the signed body; result 1 shows the success and reloads the wallet; Back clears it', async () => {
+    await openDialog();
+    type('1357');
+    tap('pay.passwordUpdate');
+    await act(() => h.settle());
+    expect(JSON.stringify(h.api.callsTo('changePrepaidPassword')[0].body)).toBe(
+      `{"apikey":"7d679d71873a275e62efe9e7ed574f1a","shopid":"148a3_VELMORA","branchid":"",` +
+        '"memberinput":"+85291234567","timestamp":1766736000,"vendorid":"corvanatrelm","paymentpassword":"1357"}',
+    );
+    const at = h.dispatched.length - 1;
+    await act(async () => {
+      h.api.reply('changePrepaidPassword', { result: 1 });
+      await h.settle();
+    });
+    expect(typesSince(at)).toContain('@@prepaid/GET_PREPAID_INFO');
+    expect(screen.getByTestId('pay.passwordSuccess').textContent).toContain('Successful to update mobile password');
+    tap('pay.passwordBack');
+    expect(screen.queryByTestId('pay.passwordModal')).toBeNull();
+    await wait(500);
+    tap('pay.passwordButton');
+    expect((screen.getByTestId('pay.passwordInput') as HTMLInputElement).value).toBe('');
+  });
+
+  it.each([
+    ['the text "1"', { reply: { result: '1' } }, 'Fail to update mobile password'],
+    ['no result', { reply: { message: 'x' } }, 'Fail to update mobile password'],
+    ['result 0', { reply: { result: 0 } }, 'Fail to update mobile password'],
+    ['no reply (a body that is no JSON, a dropped connection)', { error: new Error('not json') }, undefined],
+  ])('a reply with %s', async (_name, answer, alert) => {
+    await openDialog();
+    h.api.always('changePrepaidPassword', answer);
+    type('1357');
+    tap('pay.passwordUpdate');
+    await act(() => h.settle());
+    expect(currentDialog()?.title).toBe(alert);
+    if (alert) expect(currentDialog()?.buttons).toHaveLength(1);
+    act(() => pressDialogButton(0));
+    expect(screen.getByTestId('pay.passwordForm')).toBeTruthy();
+  });
+
+  it.each([
+    ['three characters', '135', 'k3y', 'Please enter a four-digit mobile password'],
+    ['nothing typed', '', 'k3y', 'Please enter a four-digit mobile password'],
+    ['no signing key', '1357', '', 'Lack of hash value'],
+  ])('%s: an alert and no request', async (_name, typed, key, alert) => {
+    await openDialog({ key });
+    if (typed) type(typed);
+    tap('pay.passwordUpdate');
+    await act(() => h.settle());
+    expect(currentDialog()?.title).toBe(alert);
+    expect(calls('changePrepaidPassword')).toBe(0);
+  });
+
+  it('four characters that are not digits go to the server', async () => {
+    await openDialog();
+    type('12a4');
+    tap('pay.passwordUpdate');
+    await act(() => h.settle());
+    expect(calls('changePrepaidPassword')).toBe(1);
+  });
+
+  it('a member without a phone is told to log in', async () => {
+    await setup({ wallet: eg.prepaidInfo({ quick_pay_password: false }) });
+    h.logIn(eg.member({ tel: 85291234567 as never }));
+    await show('payScene', passwordApi());
+    await coverLoaded();
+    tap('pay.passwordButton');
+    type('1357');
+    tap('pay.passwordUpdate');
+    expect(currentDialog()?.title).toBe('Member Not Logged in');
+    expect(calls('changePrepaidPassword')).toBe(0);
   });
 });

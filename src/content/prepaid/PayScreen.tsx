@@ -11,12 +11,14 @@ import { TapGuard } from '../../foundation/TapGuard';
 import { AppState, type AppStateStatus } from '../../platform/appState';
 import { Dialog } from '../../platform/dialog';
 import { AppPlatform } from '../../platform/platform';
+import PopupModal from '../../shell/dialogs/PopupModal';
 import CollapsingToolBar from '../../shell/frame/CollapsingToolBar';
 import EmptyPlaceholder from '../../shell/placeholders/EmptyPlaceholder';
 import NetworkErrorView from '../../shell/placeholders/NetworkErrorView';
 import { Actions } from '../../shell/router/Actions';
 import { SceneKey } from '../../shell/router/SceneKey';
 import { ApiClient, type ApiClientType } from '../../store/ApiClient';
+import { isResultOne } from '../../store/apiSuccess';
 import {
   checkPrepaidPaymentStatusAction,
   checkPrepaidPointsAction,
@@ -29,6 +31,7 @@ import type { PrepaidState } from '../../store/prepaid/prepaidTypes';
 import type { MemberInfo, ShopServices } from '../../store/records/shopRecords';
 import { isSet } from '../../store/records/valueTests';
 import type { Action, RootState } from '../../store/rootReducer';
+import { PasswordBody, PasswordButton } from './PayPassword';
 import { PayClock, type PayLook, PaymentView, ReceiptView, WalletView } from './PayViews';
 import {
   balanceOf,
@@ -37,11 +40,13 @@ import {
   clockText,
   codePictureAddress,
   codeTick,
+  hasQuickPayPassword,
   isAway,
   isNewCode,
   isPaymentCompleted,
   languageChanged,
   loggedOut,
+  offersQuickPayPassword,
   type PeriodName,
   payGate,
   periodMs,
@@ -60,8 +65,11 @@ const FINISH_GUARD_MS = 1500;
 const MODAL_GUARD_MS = 500;
 
 export interface PayScreenProps {
-  /** The client of the direct balance check; the app's own unless a test gives another. */
-  api?: Pick<ApiClientType, 'checkPrepaidPoints'>;
+  /** The client of the direct calls (balance check, password change); the app's own unless a test gives another. */
+  api?: Pick<
+    ApiClientType,
+    'checkPrepaidPoints' | 'changePrepaidPassword' | 'prepaidPasswordRequest' | 'canSignPrepaidPassword'
+  >;
 }
 
 interface StateProps {
@@ -78,6 +86,7 @@ interface DispatchProps {
   getPrepaidInfo(): unknown;
   checkPrepaidPoints(): unknown;
   createPrepaidPayment(): unknown;
+
   generateQRCode(transactionId: string | undefined): unknown;
   checkPaymentStatus(): unknown;
   resetPayment(): unknown;
@@ -422,6 +431,62 @@ export class PayScreen extends Component<Props, State> {
     this.setState({ changePasswordModal: open });
   };
 
+  changePasswordFinish = () => {
+    this.setState({ modalMode: 'auto', mobilePassword: '', changePasswordModal: false });
+  };
+
+  private onPasswordChange = (mobilePassword: string) => this.setState({ mobilePassword });
+
+  private passwordAlert(path: readonly string[]) {
+    Dialog.alert(this.t(path));
+  }
+
+  changePasswordAPI = async () => {
+    const api = this.props.api ?? ApiClient;
+    const tel = this.props.userInfo?.tel;
+    if (typeof tel !== 'string' || tel === '') {
+      this.passwordAlert(['PREPAID', 'MEMBER-NOT-LOGIN']);
+      return;
+    }
+    const { mobilePassword } = this.state;
+    // Only the length is checked here; the server refuses what is not four digits.
+    if (mobilePassword.length !== 4) {
+      this.passwordAlert(['PREPAID', 'ENTER-FOUR-DIGIT-PASSWORD']);
+      return;
+    }
+    if (!api.canSignPrepaidPassword()) {
+      this.passwordAlert(['PREPAID', 'MISSING-HASH']);
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await api.changePrepaidPassword(api.prepaidPasswordRequest({ tel, paymentpassword: mobilePassword }));
+    } catch (error) {
+      log('pay: the password change failed', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (this.unmounted) return;
+    if (isResultOne(reply)) {
+      this.props.getPrepaidInfo();
+      this.setState({ modalMode: 'success' });
+    } else {
+      this.passwordAlert(['PREPAID', 'FAIL-UPDATE-PASSWORD']);
+    }
+  };
+
+  renderPasswordModal = () => (
+    <PasswordBody
+      look={this.look()}
+      mode={this.state.modalMode}
+      password={this.state.mobilePassword}
+      onChange={this.onPasswordChange}
+      onUpdate={this.changePasswordAPI}
+      onBack={this.changePasswordFinish}
+    />
+  );
+
+  private openPasswordModal = () => this.switchModal(true);
+
   private openSettings = () => {
     Actions.push(SceneKey.externalSettingScene, { page: 'prepaid' });
   };
@@ -457,9 +522,12 @@ export class PayScreen extends Component<Props, State> {
 
   renderIndex = () => {
     const { prepaid } = this.props;
+    const offered = offersQuickPayPassword(this.props.services);
+    const passwordSet = hasQuickPayPassword(prepaid);
+    const look = this.look();
     return (
       <WalletView
-        look={this.look()}
+        look={look}
         name={this.walletName()}
         balance={balanceOf(prepaid)}
         cover={isSet(prepaid.prepaidCoverPhoto) ? String(prepaid.prepaidCoverPhoto) : undefined}
@@ -468,7 +536,20 @@ export class PayScreen extends Component<Props, State> {
         onCoverLoadEnd={this.imageLoadEnd}
         onReload={this.onReload}
         onPay={this.goToPaid}
-      />
+        payWithColour={offered && passwordSet ? GlobalStyles.colorsOptions.green : undefined}
+      >
+        {offered ? <PasswordButton look={look} isSet={passwordSet} onPress={this.openPasswordModal} /> : null}
+        <PopupModal
+          isVisible={offered && this.state.changePasswordModal}
+          position="center"
+          themeColor={GlobalStyles.colorsOptions.green}
+          isCancel
+          title={this.t(['PREPAID', passwordSet ? 'CHANGE-MOBILE-PASSWORD-TITLE' : 'SET-MOBILE-PASSWORD'])}
+          content={this.renderPasswordModal}
+          switchModal={this.switchModal}
+          testID="pay.passwordModal"
+        />
+      </WalletView>
     );
   };
 
