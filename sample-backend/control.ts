@@ -1,6 +1,7 @@
 import type { Fault } from './faults';
 import { json, type Router } from './http';
 import { registerPhoneVerificationControl } from './routes/phoneVerification';
+import { registerPushControl } from './routes/push';
 import type { SampleBackend } from './server';
 import { resetBackendState } from './state';
 import { registerStateControl } from './stateControl';
@@ -26,4 +27,5 @@ export function registerControl(router: Router, backend: SampleBackend): void {
   });
   registerStateControl(router, backend);
   registerPhoneVerificationControl(router, backend);
+  registerPushControl(router, backend);
 }

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PushStandIn } from './pushStandIn';
 
 const dataDir = resolve(dirname(fileURLToPath(import.meta.url)), 'data');
 
@@ -146,6 +147,8 @@ export interface BackendState {
    */
   verifiedPhones: Map<string, number>;
   phoneVerification: PhoneVerificationState;
+  /** The push messaging stand-in: device tokens, topics, messages. */
+  push: PushStandIn;
 }
 
 function readData<T>(name: string): T {
@@ -179,10 +182,12 @@ export function createBackendState(): BackendState {
     pushTokens: [],
     verifiedPhones: new Map(),
     phoneVerification: { sessions: new Map(), autoVerify: new Set() },
+    push: new PushStandIn(),
   };
 }
 
 export function resetBackendState(state: BackendState): void {
+  state.push.closeAll();
   Object.assign(state, createBackendState());
 }
 

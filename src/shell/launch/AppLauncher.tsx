@@ -15,6 +15,7 @@ import type { DownloadResult } from '../../platform/fileStore';
 import { NativeSplash, type NativeSplashService } from '../../platform/nativeSplash';
 import { AppPlatform } from '../../platform/platform';
 import { ApiClient } from '../../store/ApiClient';
+import { isUpgradeRequired } from '../../store/apiSuccess';
 import { getAppUpgradeInfoAction } from '../../store/appSetting/appSettingActions';
 import {
   changeTheme,
@@ -27,18 +28,30 @@ import { isRecord } from '../../store/payloadValues';
 import { isOne } from '../../store/records/valueTests';
 import { getShopInfoAction, getShopSplashScreenAction } from '../../store/shop/shopActions';
 import { loginAction } from '../../store/user/userActions';
-import { AppRouter, preloadFirstScene } from '../router/AppRouter';
 import { preloadMemberQrCode } from './MemberQrCode';
 import OfflineScreen, { memberQrCodeOf } from './OfflineScreen';
-import { probeNetwork } from './probeNetwork';
+import { probeNetwork, takeEarlyProbe } from './probeNetwork';
 import SplashScreen from './SplashScreen';
-import { acceptedApiDomain, chooseLanguage, isLoopbackHttp, isUpgradeRequired, splashDurationMs } from './startupRules';
+import { acceptedApiDomain, chooseLanguage, isLoopbackHttp, splashDurationMs } from './startupRules';
 
 // Rarely shown, and only while the network answers: loaded when needed.
 const AppUpgradeScreen = lazy(() => import('./AppUpgradeScreen'));
 
+// The router and its navigators are first drawn at the hand-over, seconds after the start: loaded during the
+// start-up's round trips instead of before the probe can go out.
+type RouterModule = typeof import('../router/AppRouter');
+let routerModule: RouterModule | undefined;
+let routerLoad: Promise<RouterModule> | undefined;
+export function loadRouter(): Promise<RouterModule> {
+  routerLoad ??= import('../router/AppRouter').then((module) => {
+    routerModule = module;
+    return module;
+  });
+  return routerLoad;
+}
+
 /** Either watchdog hands over to the router when a step has not answered by then. */
-export const WATCHDOG_MS = 12000;
+const WATCHDOG_MS = 12000;
 const SPLASH_WITHOUT_PICTURE_HIDE_MS = 1500;
 const LOST_BEFORE_HAND_OVER_HIDE_MS = 10000;
 const AFTER_LATER_COMPLETE_MS = 3000;
@@ -50,6 +63,8 @@ export interface LauncherServices {
   nativeSplash: NativeSplashService;
   connectivity: ConnectivityService;
   downloadSplash(address: string): Promise<DownloadResult | false | undefined>;
+  /** The start-up's probe; without it the launcher probes through `fetch`. */
+  probe?: (url: string) => Promise<boolean>;
 }
 
 const realServices: LauncherServices = {
@@ -58,6 +73,7 @@ const realServices: LauncherServices = {
   nativeSplash: NativeSplash,
   connectivity: Connectivity,
   downloadSplash: (address) => downloadScreenShot('splashScreen', address),
+  probe: (url) => takeEarlyProbe(url) ?? probeNetwork(url),
 };
 
 export interface AppLauncherProps {
@@ -102,6 +118,9 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// Stands for "not arrived yet in this process": unequal to any record the store can hold.
+const NOTHING_YET = Symbol('nothing yet');
+
 // The remote configuration moves the API host at most once per process.
 let apiDomainApplied = false;
 
@@ -129,8 +148,13 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
    * before the network came back, so when that run ends offline the asked one follows.
    */
   private runAsked: '' | 'updateLater' | undefined;
-  private handledShopInfo = false;
-  private handledTabsParameter = false;
+  /**
+   * The shop record and the flag record a run waits for. A run asks anew (after Retry or a reconnect, also when
+   * the start-up marks of an earlier run are already set): what counts is a record that arrived after the
+   * request, so `before` holds the value at the time of asking, or NOTHING_YET while the mark is still false.
+   */
+  private awaitedShopInfo: { before: unknown } | undefined;
+  private awaitedFlags: { before: unknown } | undefined;
   // Mirrors of the drawn state, read by steps that run between two draws.
   private online = true;
   private complete = false;
@@ -147,6 +171,12 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
     this.mounted = true;
     this.props.changeTheme(ShopConfig.theme);
     void this.initialApp('');
+    loadRouter().then(
+      () => {
+        if (this.mounted && this.complete) this.forceUpdate();
+      },
+      (error) => log('router failed to load:', errorText(error)),
+    );
     this.after(WATCHDOG_MS, () => {
       if (this.complete) return;
       this.hideNativeSplash();
@@ -169,13 +199,15 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
   }
 
   override componentDidUpdate() {
-    if (this.props.isShopInfoLoaded && !this.handledShopInfo) {
-      this.handledShopInfo = true;
+    const { isShopInfoLoaded, shopInfo, isTabsParameterLoaded, services } = this.props;
+    if (this.awaitedShopInfo && isShopInfoLoaded && shopInfo !== this.awaitedShopInfo.before) {
+      this.awaitedShopInfo = undefined;
       this.onShopInfoLoaded();
+      this.awaitedFlags = { before: isTabsParameterLoaded ? services : NOTHING_YET };
       this.props.getTabsParameter();
     }
-    if (this.props.isTabsParameterLoaded && !this.handledTabsParameter) {
-      this.handledTabsParameter = true;
+    if (this.awaitedFlags && isTabsParameterLoaded && services !== this.awaitedFlags.before) {
+      this.awaitedFlags = undefined;
       void this.onTabsParameterLoaded();
     }
   }
@@ -233,6 +265,7 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       if (mode === '' && (await this.getAppUpgradeInfo())) return;
       this.ifNoResponse(WATCHDOG_MS);
       this.update({ online: true });
+      this.awaitedShopInfo = { before: this.props.isShopInfoLoaded ? this.props.shopInfo : NOTHING_YET };
       this.props.getShopInfo();
     } catch (error) {
       log('start-up run failed', errorText(error));
@@ -249,7 +282,8 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
 
   /** Online only on an ok reply with status 200 while no connectivity event has reported the network lost. */
   async detectNetwork(): Promise<boolean> {
-    const ok = await probeNetwork(Constants.TESTING_NETWORK_URL, this.deps.fetch);
+    const url = Constants.TESTING_NETWORK_URL;
+    const ok = await (this.deps.probe ? this.deps.probe(url) : probeNetwork(url, this.deps.fetch));
     if (ok && this.online) {
       this.update({ online: true });
       return true;
@@ -305,8 +339,7 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       log('upgrade check failed, going on:', errorText(error));
       return false;
     }
-    if (!isRecord(reply) || !isNotNull(reply.upgrade_version) || !isNotNull(appVersion)) return false;
-    if (!isUpgradeRequired(appVersion, reply.upgrade_version)) return false;
+    if (!isRecord(reply) || !isUpgradeRequired(reply, appVersion)) return false;
     this.props.getAppUpgradeInfo(appVersion);
     this.hideNativeSplash();
     this.update({ appUpgrade: true });
@@ -338,7 +371,11 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       this.isOffline();
       return;
     }
-    preloadFirstScene(this.props.services);
+    const services = this.props.services;
+    loadRouter().then(
+      (router) => router.preloadFirstScene(services),
+      () => undefined,
+    );
     if (isOne(this.props.services.splash_screen)) {
       await this.getSplashScreen();
     } else {
@@ -499,7 +536,8 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
           <SplashScreen onRef={this.keepSplashScreen} nativeSplash={this.deps.nativeSplash} />
         </>
       );
-    } else {
+    } else if (routerModule) {
+      const { AppRouter } = routerModule;
       body = (
         <>
           {this.renderStatusBar()}
@@ -510,6 +548,9 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
           />
         </>
       );
+    } else {
+      // Handed over before the router arrived (a watchdog on a slow network): it draws as soon as it is in.
+      body = <View style={styles.blank} />;
     }
     return (
       <View style={styles.root} testID="app.root">
