@@ -58,7 +58,7 @@ type DecoderChoice = 'auto' | 'zxing';
 let decoderChoice: DecoderChoice = 'auto';
 
 /** Tests: take the WebAssembly decoder even where the browser has its own. */
-export function useZXingDecoder(choice: DecoderChoice = 'zxing'): void {
+export function chooseZXingDecoder(choice: DecoderChoice = 'zxing'): void {
   decoderChoice = choice;
 }
 

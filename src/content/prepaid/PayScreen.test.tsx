@@ -8,6 +8,7 @@ import { type ConnectivityDouble, createConnectivityDouble, installConnectivity 
 import { currentDialog, pressDialogButton, resetDialogs } from '../../platform/dialog';
 import { OverlayHost } from '../../platform/overlay';
 import { installSceneRouter, type SceneProps } from '../../shell/router/Actions';
+import { createApiClient } from '../../store/ApiClient';
 import {
   getCurrentSceneAction,
   getTabsParameterFulfilledAction,
@@ -15,7 +16,6 @@ import {
 } from '../../store/common/commonActions';
 import { checkPrepaidPointsFulfilledAction, getPrepaidInfoFulfilledAction } from '../../store/prepaid/prepaidActions';
 import type { PrepaidInfo } from '../../store/records/contentRecords';
-import { createApiClient } from '../../store/ApiClient';
 import { logoutAction } from '../../store/user/userActions';
 import { type EffectHarness, startEffects } from '../../test/effectHarness';
 import * as eg from '../../test/exampleData';
@@ -281,21 +281,25 @@ describe('pay screen: the payment', () => {
     expect(calls('generateQRCode')).toBe(2);
   });
 
-  it('the seventh code tick ends it at 140 s; a pull restarts the count', async () => {
+  // These two walk the fake clock through minutes of one-second clock ticks; on a busy machine that takes a while.
+  it('the seventh code tick ends it at 140 s', { timeout: 30_000 }, async () => {
     await setup();
     await show();
     await pay();
-    let at = h.dispatched.length - 1;
+    const at = h.dispatched.length - 1;
     await wait(139999);
     expect(typesSince(at)).not.toContain(RESET);
     await wait(1);
     expect(typesSince(at)).toContain(RESET);
     expect(calls('generateQRCode')).toBe(8);
     expect(screen.getByTestId('pay.wallet')).toBeTruthy();
+  });
 
-    await wait(1500);
+  it('a pull in the payment view gives it seven more ticks', { timeout: 30_000 }, async () => {
+    await setup();
+    await show();
     await pay();
-    at = h.dispatched.length - 1;
+    const at = h.dispatched.length - 1;
     await wait(100000);
     act(() => screenRef.current?.refreshPage('pullToRefresh'));
     await wait(139999);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { BackButton } from '../../platform/backButton';
 import { OverlayHost } from '../../platform/overlay';
@@ -6,7 +7,7 @@ import { PopupModal, type PopupModalProps } from './PopupModal';
 
 function show(props: Partial<PopupModalProps> = {}) {
   const switchModal = vi.fn();
-  const content = vi.fn(() => <span>body</span>);
+  const content = vi.fn(() => <Text>body</Text>);
   const view = render(
     <>
       <PopupModal isVisible title="Set Mobile Password" content={content} switchModal={switchModal} {...props} />
