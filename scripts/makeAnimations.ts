@@ -243,34 +243,24 @@ function offline() {
   return document('offlineAnimation', SIZE, FRAMES, [dot, ...arcs]);
 }
 
+/** An open path of straight segments through `points`. */
+function polyline(nm: string, points: Vec[]) {
+  const straight = points.map(() => [0, 0]);
+  return { ty: 'sh', ks: still({ c: false, v: points, i: straight, o: straight }), nm };
+}
+
 // Four corner brackets that breathe round the payment QR code while it is live.
 function paymentRing() {
   const SIZE = 300;
   const FRAMES = 60;
   const reach = 132;
   const arm = 38;
-  const bracket = (sx: number, sy: number) => ({
-    ty: 'sh',
-    ks: still({
-      c: false,
-      v: [
-        [sx * reach, sy * (reach - arm)],
-        [sx * reach, sy * reach],
-        [sx * (reach - arm), sy * reach],
-      ],
-      i: [
-        [0, 0],
-        [0, 0],
-        [0, 0],
-      ],
-      o: [
-        [0, 0],
-        [0, 0],
-        [0, 0],
-      ],
-    }),
-    nm: 'corner',
-  });
+  const bracket = (sx: number, sy: number) =>
+    polyline('corner', [
+      [sx * reach, sy * (reach - arm)],
+      [sx * reach, sy * reach],
+      [sx * (reach - arm), sy * reach],
+    ]);
   const breathe = animated([
     { t: 0, s: [100, 100] },
     { t: 30, s: [106, 106] },
@@ -329,28 +319,11 @@ function success() {
     ty: 'gr',
     nm: 'tick',
     it: [
-      {
-        ty: 'sh',
-        ks: still({
-          c: false,
-          v: [
-            [-30, 2],
-            [-9, 23],
-            [33, -21],
-          ],
-          i: [
-            [0, 0],
-            [0, 0],
-            [0, 0],
-          ],
-          o: [
-            [0, 0],
-            [0, 0],
-            [0, 0],
-          ],
-        }),
-        nm: 'path',
-      },
+      polyline('path', [
+        [-30, 2],
+        [-9, 23],
+        [33, -21],
+      ]),
       { ty: 'tm', s: still([0]), e: draw, o: still(0), m: 1, nm: 'trim' },
       { ty: 'st', c: still(rgb('#FFFFFF')), o: still(100), w: still(13), lc: 2, lj: 2, ml: 4, nm: 'stroke' },
       groupTransform(),

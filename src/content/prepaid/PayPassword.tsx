@@ -3,7 +3,7 @@ import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
 import { VectorAnimation } from '../../platform/vectorAnimation';
 import { Glyph } from '../../shell/icons/Glyph';
-import { ink, type PayLook, successAnimation } from './PayViews';
+import { ink, PayButton, type PayLook, successAnimation } from './PayViews';
 
 const GREEN = GlobalStyles.colorsOptions.green;
 
@@ -47,7 +47,7 @@ export function PasswordBody({ look, mode, password, onChange, onUpdate, onBack 
         <Text style={styles.message} maxFontSizeMultiplier={1}>
           {t(look, ['PREPAID', 'SUCCESS-UPDATE-PASSWORD'])}
         </Text>
-        <DialogButton label={t(look, ['COMMON', 'BACK'])} onPress={onBack} testID="pay.passwordBack" />
+        <PayButton label={t(look, ['COMMON', 'BACK'])} onPress={onBack} colour={GREEN} testID="pay.passwordBack" />
       </View>
     );
   }
@@ -77,23 +77,8 @@ export function PasswordBody({ look, mode, password, onChange, onUpdate, onBack 
         maxFontSizeMultiplier={1}
         testID="pay.passwordInput"
       />
-      <DialogButton label={t(look, ['COMMON', 'UPDATE'])} onPress={onUpdate} testID="pay.passwordUpdate" />
+      <PayButton label={t(look, ['COMMON', 'UPDATE'])} onPress={onUpdate} colour={GREEN} testID="pay.passwordUpdate" />
     </View>
-  );
-}
-
-function DialogButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Text style={styles.buttonText} maxFontSizeMultiplier={1}>
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -135,13 +120,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 8,
   },
-  button: {
-    alignSelf: 'stretch',
-    backgroundColor: GREEN,
-    borderRadius: 24,
-    paddingVertical: 13,
-    alignItems: 'center',
-    marginTop: 18,
-  },
-  buttonText: { color: '#ffffff', fontSize: fonts.text, fontWeight: '600' },
 });

@@ -127,6 +127,15 @@ const calls = (operation: Parameters<EffectHarness['api']['callsTo']>[0]) => h.a
 const typesSince = (at: number) => h.typesAfter(at);
 const RESET = '@@prepaid/RESET_PAYMENT';
 
+/** The payment ends `ms` from now, and not a moment before. */
+async function expectEndAfter(ms: number) {
+  const at = h.dispatched.length - 1;
+  await wait(ms - 1);
+  expect(typesSince(at)).not.toContain(RESET);
+  await wait(1);
+  expect(typesSince(at)).toContain(RESET);
+}
+
 beforeEach(() => {
   I18n.locale = 'en';
 });
@@ -286,11 +295,7 @@ describe('pay screen: the payment', () => {
     await setup();
     await show();
     await pay();
-    const at = h.dispatched.length - 1;
-    await wait(139999);
-    expect(typesSince(at)).not.toContain(RESET);
-    await wait(1);
-    expect(typesSince(at)).toContain(RESET);
+    await expectEndAfter(140000);
     expect(calls('generateQRCode')).toBe(8);
     expect(screen.getByTestId('pay.wallet')).toBeTruthy();
   });
@@ -299,13 +304,9 @@ describe('pay screen: the payment', () => {
     await setup();
     await show();
     await pay();
-    const at = h.dispatched.length - 1;
     await wait(100000);
     act(() => screenRef.current?.refreshPage('pullToRefresh'));
-    await wait(139999);
-    expect(typesSince(at)).not.toContain(RESET);
-    await wait(1);
-    expect(typesSince(at)).toContain(RESET);
+    await expectEndAfter(140000);
   });
 
   it('completion shows the receipt, stops polling and reloads the wallet 1000 ms later', async () => {
@@ -389,12 +390,8 @@ describe('pay screen: the payment', () => {
     await wait(9000);
     act(() => connectivity.set(true));
     expect(screen.getByTestId('pay.payment')).toBeTruthy();
-    const at = h.dispatched.length - 1;
     act(() => connectivity.set(false));
-    await wait(9999);
-    expect(typesSince(at)).not.toContain(RESET);
-    await wait(1);
-    expect(typesSince(at)).toContain(RESET);
+    await expectEndAfter(10000);
     act(() => connectivity.set(true));
     expect(screen.getByTestId('pay.wallet')).toBeTruthy();
   });
@@ -403,7 +400,7 @@ describe('pay screen: the payment', () => {
     await setup();
     await show();
     await pay();
-    let at = h.dispatched.length - 1;
+    const at = h.dispatched.length - 1;
     act(() => appState.set('inactive'));
     await wait(30000);
     act(() => appState.set('active'));
@@ -411,12 +408,8 @@ describe('pay screen: the payment', () => {
     expect(typesSince(at)).not.toContain(RESET);
     expect(calls('checkPrepaidPaymentStatus')).toBeGreaterThan(1);
 
-    at = h.dispatched.length - 1;
     act(() => appState.set('inactive'));
-    await wait(59999);
-    expect(typesSince(at)).not.toContain(RESET);
-    await wait(1);
-    expect(typesSince(at)).toContain(RESET);
+    await expectEndAfter(60000);
   });
 
   it('unmounting leaves no timer behind', async () => {

@@ -60,7 +60,8 @@ function ClockText({ clock, look }: { clock: PayClock; look: PayLook }) {
   );
 }
 
-function PayButton({
+/** The screen's wide rounded button. */
+export function PayButton({
   label,
   onPress,
   colour,
