@@ -24,6 +24,13 @@ export default function ScannerView({ decoder }: { decoder: string | null }) {
         <Pressable onPress={() => setOpen(false)} style={styles.button} testID="gallery.closeScanner">
           <Text style={styles.buttonText}>Close</Text>
         </Pressable>
+        <Pressable
+          onPress={() => void Clipboard.setString(texts.at(-1) ?? 'nothing scanned')}
+          style={styles.button}
+          testID="gallery.copy"
+        >
+          <Text style={styles.buttonText}>Copy</Text>
+        </Pressable>
       </View>
       <Text testID="gallery.scanned" style={styles.scanned}>
         {texts.at(-1) ?? ''}
