@@ -60,11 +60,11 @@ async function shownCode(): Promise<string> {
 
 async function screenshots(name: string) {
   for (const theme of ['light', 'dark'] as const) {
-    await harness.page.evaluate((t) => window.__appTest?.theme(t), theme);
+    await harness.page.evaluate((t) => window.__appTest?.setTheme(t), theme);
     await harness.page.waitForTimeout(400);
     await harness.page.screenshot({ path: join(SCREENSHOTS, `pay-${name}-${theme}.png`) });
   }
-  await harness.page.evaluate(() => window.__appTest?.theme('light'));
+  await harness.page.evaluate(() => window.__appTest?.setTheme('light'));
 }
 
 beforeAll(async () => {
@@ -118,7 +118,7 @@ describe('pay tab', () => {
     await harness.control('reset');
     await logIn('10003', '+886912345678');
     await openWallet();
-    await harness.page.evaluate(() => window.__appTest?.theme('light'));
+    await harness.page.evaluate(() => window.__appTest?.setTheme('light'));
     await harness.page.click('[data-testid="pay.pay"]');
     expect(await text('dialog.message')).toBe('Come to our store and top up');
     await harness.page.click('[data-testid="dialog.button.0"]');

@@ -15,22 +15,17 @@ export interface AppTestHooks {
     get: typeof getScreenShot;
     drawable: typeof ImageSource.resolve;
   };
-  /** Switches the app's theme ("light" or "dark"), once the root has provided it. */
-  theme(name: string): void;
+  /** Switches the app's theme ("light" or "dark") through the switch the root registered. */
+  setTheme: (theme: string) => void;
   /** Hands a text to the scanner on screen as if its camera had decoded it; false when none is mounted. */
   scan(text: string): boolean;
 }
 
-/** What the layers above the platform hand to the hook (the platform cannot reach the store itself). */
-export interface ProvidedTestHooks {
-  theme(name: string): void;
-}
+let themeSwitch: ((theme: string) => void) | undefined;
 
-let provided: ProvidedTestHooks | undefined;
-
-/** The root provides the store's side of the hook; without an installed hook nothing is kept. */
-export function provideTestHooks(hooks: ProvidedTestHooks): void {
-  provided = hooks;
+/** The root, which holds the store, hands over how the theme is switched. */
+export function registerThemeSwitch(change: (theme: string) => void): void {
+  themeSwitch = change;
 }
 
 declare global {
@@ -47,7 +42,7 @@ export function installTestHooks(): void {
     alert: (...args) => Dialog.alert(...args),
     toast: (...args) => Toast.show(...args),
     pictureCache: { download: downloadScreenShot, get: getScreenShot, drawable: (uri) => ImageSource.resolve(uri) },
-    theme: (name) => provided?.theme(name),
+    setTheme: (theme) => themeSwitch?.(theme),
     scan: (text) => injectScan(text),
   };
 }
