@@ -2,6 +2,7 @@
 // writing each decoded text on the page.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Clipboard } from '../../src/platform/clipboard';
 import { CodeScanner, chooseZXingDecoder } from '../../src/platform/codeScanner';
 
 const MESSAGES = {
