@@ -7,13 +7,13 @@ export type AnimationSource = () => Promise<{ default: unknown }>;
 
 export interface VectorAnimationProps {
   source: AnimationSource;
+  /** false: played once, then it stays on its last frame. */
+  loop?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** false: plays once and stays on its last frame. */
-  loop?: boolean;
 }
 
-/** A vector animation that starts by itself when drawn (looping unless told otherwise) and stops when removed. */
+/** A vector animation (looping unless told otherwise) that starts by itself when drawn and stops when removed. */
 export type VectorAnimationView = ComponentType<VectorAnimationProps>;
 
 type Player = typeof import('lottie-web/build/player/lottie_light').default;
@@ -26,7 +26,7 @@ function loadPlayer(): Promise<Player> {
   return playerLoad;
 }
 
-function WebVectorAnimation({ source, style, testID, loop = true }: VectorAnimationProps) {
+function WebVectorAnimation({ source, loop = true, style, testID }: VectorAnimationProps) {
   const host = useRef<View>(null);
   useEffect(() => {
     let stopped = false;

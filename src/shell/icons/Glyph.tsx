@@ -22,6 +22,10 @@ const DRAWINGS = {
     `<path d="M6 6l12 12M18 6L6 18" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round"/>`,
   'arrow-back': (c: string) =>
     `<path d="M15 4.5L7.5 12l7.5 7.5" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  'chevron-down': (c: string) =>
+    `<path d="M6 9.5l6 6 6-6" fill="none" stroke="${c}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  message: (c: string) =>
+    `<g fill="none" stroke="${c}" stroke-width="1.9" stroke-linejoin="round"><path d="M4.5 4.5h15a1.5 1.5 0 0 1 1.5 1.5v9.5a1.5 1.5 0 0 1-1.5 1.5H10l-4.5 3.5V17h-1A1.5 1.5 0 0 1 3 15.5V6a1.5 1.5 0 0 1 1.5-1.5z"/></g><g fill="${c}"><circle cx="8" cy="10.8" r="1.2"/><circle cx="12" cy="10.8" r="1.2"/><circle cx="16" cy="10.8" r="1.2"/></g>`,
 } as const;
 
 export type GlyphName = keyof typeof DRAWINGS;
