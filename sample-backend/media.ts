@@ -3,7 +3,6 @@
 // banner), since a cached file is shown without its content type.
 import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
-import QRCode from 'qrcode';
 
 type Rgb = [number, number, number];
 
@@ -82,11 +81,6 @@ export function artworkSvg(kind: string, name: string, title: string): string {
 <rect width="${w}" height="${h}" fill="url(#g)"/>${shapes.join('')}
 <g font-family="Georgia, 'Noto Serif', serif" font-weight="bold" fill="#ffffff">${text}</g>
 </svg>`;
-}
-
-/** A real, scannable QR code of `text`, black on white with a quiet zone. */
-export function qrSvg(text: string): Promise<string> {
-  return QRCode.toString(text, { type: 'svg', margin: 2, errorCorrectionLevel: 'M', width: 330 });
 }
 
 /**

@@ -134,7 +134,7 @@ export function WalletView(props: WalletViewProps) {
               accessibilityLabel="reload"
               testID="pay.reload"
             >
-              <Glyph name="refresh" size={28} color={coverText} />
+              <Glyph name="reload" size={28} color={coverText} />
             </Pressable>
           </View>
         ) : (
