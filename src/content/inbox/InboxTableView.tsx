@@ -70,6 +70,11 @@ export class InboxTableView extends Component<Props, State> {
     else this.setState({ page: 1 });
   };
 
+  // A page shorter than the list leaves nothing to scroll: its end counts as reached, as a phone's list reports.
+  private onContentSizeChange = (_width: number, height: number) => {
+    if (this.state.height > 0 && height > 0 && height < this.state.height) this.onEndReached();
+  };
+
   private onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     if (height > 0 && height !== this.state.height) this.setState({ height });
@@ -89,6 +94,7 @@ export class InboxTableView extends Component<Props, State> {
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.2}
         onLayout={this.onLayout}
+        onContentSizeChange={this.onContentSizeChange}
         ListEmptyComponent={
           <InboxMessageListEmptyView
             height={this.state.height}
