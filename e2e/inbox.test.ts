@@ -1,8 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, postShopMessage, startHarness } from './harness';
+import { nextOpenedPage } from './openedPages';
 import { dispatchInApp, exposeStore, themeAction } from './storeAccess';
 
 // The inbox for the sample member: the envelope's dot, the two boxes with paging, read marks, the message screen
@@ -37,12 +37,6 @@ const envelopeDots = () => harness.page.locator(`${HEADER} [data-testid="frame.i
 
 async function back() {
   await harness.page.locator('[data-testid="frame.leftItem"]:visible').first().click();
-}
-
-async function nextOpenedPage(open: () => Promise<void>): Promise<Page> {
-  const [opened] = await Promise.all([harness.context.waitForEvent('page'), open()]);
-  await opened.waitForURL((url) => url.protocol.startsWith('http'), { timeout: 10_000 });
-  return opened;
 }
 
 beforeAll(async () => {
@@ -104,7 +98,7 @@ describe('the inbox for the sample member', () => {
     });
     await harness.page.click(`${INBOX} [data-testid="inbox.row.5009"]`);
     await harness.page.waitForSelector('[data-testid="message.details"]');
-    const shop = await nextOpenedPage(() => harness.page.click('[data-testid="message.details"]'));
+    const shop = await nextOpenedPage(harness, () => harness.page.click('[data-testid="message.details"]'));
     expect(shop.url()).toContain('/eshop/zht/shop/VELMORA?section=pantry');
     expect(await shop.evaluate(() => window.name)).not.toBe('');
     await shop.close();

@@ -2,11 +2,8 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
-import { LocalizedText } from '../../foundation/LocalizedText';
-import { BackArrow } from '../../shell/frame/BackArrow';
-import { CollapsingToolBar } from '../../shell/frame/CollapsingToolBar';
-import { Actions } from '../../shell/router/Actions';
 import { SwipeTabView, type TabBarProps } from '../../shell/tabs/SwipeTabView';
+import { InboxFrame } from './InboxFrame';
 import { InboxTabBar } from './InboxTabBar';
 import InboxTableView from './InboxTableView';
 import { firstPage, type InboxType } from './inboxRules';
@@ -38,16 +35,7 @@ export default class InboxScreen extends Component<InboxScreenProps> {
   );
 
   override render() {
-    return (
-      <CollapsingToolBar
-        type="setting"
-        title={<LocalizedText locKey={['INBOX', 'TITLE']} />}
-        leftItem={<BackArrow />}
-        leftItemPress={() => Actions.pop()}
-        scrollEnabled={false}
-        renderContent={this.renderContent}
-      />
-    );
+    return <InboxFrame renderContent={this.renderContent} />;
   }
 }
 

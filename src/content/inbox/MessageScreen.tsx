@@ -4,17 +4,14 @@ import { connect } from 'react-redux';
 import { openLink } from '../../foundation/GlobalFunction';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
-import { LocalizedText } from '../../foundation/LocalizedText';
 import { ShopConfig } from '../../foundation/ShopConfig';
 import ConnectSyncAPI, { type ConnectSyncAPIView } from '../../member/ConnectSyncAPI';
-import { BackArrow } from '../../shell/frame/BackArrow';
-import { CollapsingToolBar } from '../../shell/frame/CollapsingToolBar';
 import { AspectRatioImage } from '../../shell/images/AspectRatioImage';
-import { Actions } from '../../shell/router/Actions';
 import { LinkifiedText } from '../../shell/text/LinkifiedText';
 import { isRecord } from '../../store/payloadValues';
 import type { InboxMessage } from '../../store/records/contentRecords';
 import type { RootState } from '../../store/rootReducer';
+import { InboxFrame } from './InboxFrame';
 import { detailsAction, shownDate, shownText, showsDetails } from './inboxRules';
 
 interface Props {
@@ -103,14 +100,7 @@ export class MessageScreen extends Component<Props, State> {
   override render() {
     return (
       <View style={styles.fill}>
-        <CollapsingToolBar
-          type="setting"
-          title={<LocalizedText locKey={['INBOX', 'TITLE']} />}
-          leftItem={<BackArrow />}
-          leftItemPress={() => Actions.pop()}
-          scrollEnabled={false}
-          renderContent={this.renderContent}
-        />
+        <InboxFrame renderContent={this.renderContent} />
         <ConnectSyncAPI onRef={this.setConnectSyncAPI} />
       </View>
     );
