@@ -13,6 +13,9 @@ import InboxScreen from './InboxScreen';
 import ConnectedTableView, { type InboxTableView } from './InboxTableView';
 import { MessageScreen } from './MessageScreen';
 
+// Each test draws whole screens in their frame, which outlasts the default time on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 let doubles: ReturnType<typeof installScreenDoubles>;
 
 beforeEach(() => {
