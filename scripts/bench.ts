@@ -15,6 +15,7 @@ import { startSampleBackend } from '../sample-backend/server';
 import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart } from './budgets';
 import { moduleSizes } from './bundleReport';
 import { CHROMIUM_FLAGS, findChromium } from './findChromium';
+import { memberCardChunk, storedMemberCardMs } from './memberCardBench';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = positiveInteger(process.env.BENCH_RUNS, 5);
@@ -226,6 +227,7 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
   const runs: RunResult[] = [];
+  const storedCardRuns: number[] = [];
   let stalled = 0;
   try {
     for (let n = 0; n < RUNS; n++) {
@@ -239,6 +241,13 @@ async function main() {
       }
     }
     if (runs.length === 0) throw new Error('every run stalled');
+    for (let n = 0; n < RUNS; n++) {
+      try {
+        storedCardRuns.push(await storedMemberCardMs(browser, backend.origin));
+      } catch (error) {
+        console.log(`stored member's card run ${n + 1} stalled: ${error instanceof Error ? error.message : error}`);
+      }
+    }
   } finally {
     await browser.close();
     await backend.close();
@@ -265,6 +274,12 @@ async function main() {
     cssBytes: median(runs.map((run) => run.cssBytes)),
     cssGzipBytes: median(runs.map((run) => run.cssGzipBytes)),
     roundTripPath: runs[0]?.path ?? [],
+    // A stored member's card: from the tab bar to the face with the restore look-up answered, against that one
+    // round trip.
+    storedMemberCardMs: storedCardRuns.length > 0 ? Math.round(median(storedCardRuns)) : null,
+    storedMemberCardRatioToFloor:
+      storedCardRuns.length > 0 ? Math.round((median(storedCardRuns) / API_DELAY_MS) * 100) / 100 : null,
+    memberCardChunk: await memberCardChunk(distDir, chunkModules),
   };
   // The worst run decides: a library fetched early in any run is fetched early.
   const onDemand = new Map(ON_DEMAND_GROUPS.map((group) => [group.name, 0]));
@@ -309,6 +324,14 @@ async function main() {
   console.log(`JavaScript before the tab bar:   ${figures.jsBytes} bytes (${figures.jsGzipBytes} gzip)`);
   console.log(`CSS before the tab bar:          ${figures.cssBytes} bytes (${figures.cssGzipBytes} gzip)`);
   console.log(`round trips, in order:           ${figures.roundTripPath.join(' > ')}`);
+  console.log(
+    `tab bar to a stored member's card: ${figures.storedMemberCardMs} ms (${figures.storedMemberCardRatioToFloor} x one look-up)`,
+  );
+  const card = figures.memberCardChunk;
+  if (card) {
+    console.log(`member card chunk:               ${card.bytes} bytes (${card.gzipBytes} gzip), ${card.file}`);
+    console.log(`bwip-js in the app's bundle:     ${card.barcodeLibraryInApp ? 'yes' : 'no'}`);
+  }
   console.log('\nbudgets:');
   for (const verdict of verdicts) console.log(`  ${budgetLine(verdict)}`);
 
