@@ -32,7 +32,8 @@ async function logIn(harness: Harness) {
 }
 
 async function openScanner(harness: Harness) {
-  await harness.page.locator('[data-testid="frame.scan"]').first().click();
+  await harness.page.click('[data-testid="tabBar.news"]');
+  await harness.page.locator('[data-testid="frame.scan"]:visible').first().click();
   await harness.page.waitForSelector('[data-testid="scene.qrcodeScene"]');
 }
 
