@@ -32,8 +32,10 @@ async function logIn(harness: Harness) {
 }
 
 async function openScanner(harness: Harness) {
-  await harness.page.click('[data-testid="tabBar.news"]');
-  await harness.page.locator('[data-testid="frame.scan"]:visible').first().click();
+  await harness.page.click('[data-testid="tabBar.memberoffer"]');
+  await harness.page.click(
+    '[data-testid="scene.memberofferScene"] [data-testid="frame.hiddenNav"] [data-testid="frame.scan"]',
+  );
   await harness.page.waitForSelector('[data-testid="scene.qrcodeScene"]');
 }
 
