@@ -31,12 +31,23 @@ async function logIn(harness: Harness) {
     .toBe(10001);
 }
 
+const SCAN_BUTTON = '[data-testid="scene.memberofferScene"] [data-testid="frame.hiddenNav"] [data-testid="frame.scan"]';
+
 async function openScanner(harness: Harness) {
   await harness.page.click('[data-testid="tabBar.memberoffer"]');
-  await harness.page.click(
-    '[data-testid="scene.memberofferScene"] [data-testid="frame.hiddenNav"] [data-testid="frame.scan"]',
-  );
-  await harness.page.waitForSelector('[data-testid="scene.qrcodeScene"]');
+  // The header's scan and inbox buttons share a 1000 ms lock, so a press right after the last one may be ignored.
+  await expect
+    .poll(
+      async () => {
+        await harness.page.click(SCAN_BUTTON);
+        return harness.page
+          .waitForSelector('[data-testid="scene.qrcodeScene"]', { timeout: 1500 })
+          .then(() => true)
+          .catch(() => false);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 }
 
 /** The next page the app opens in the system browser (a new tab here). */
