@@ -2,7 +2,7 @@
 import './platform/windowMetrics';
 import { AppRegistry } from 'react-native';
 import { hostSetting } from './foundation/buildSettings';
-import { setPushServiceAddress } from './platform/messaging';
+import { setPushServiceAddress } from './platform/pushServiceAddress';
 import { installTestHooks } from './platform/testHooks';
 import { registerApp } from './shell/AppEntry';
 

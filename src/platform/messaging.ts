@@ -1,4 +1,5 @@
 import { log } from '../foundation/log';
+import { pushServiceAddress } from './pushServiceAddress';
 import { type KeyValueStorage, storage } from './storage';
 
 // Push messaging on the device: the permission, the device token, topic subscriptions and the messages that
@@ -301,19 +302,12 @@ export function createBrowserMessaging(options: BrowserMessagingOptions) {
   } satisfies PushMessagingService;
 }
 
-// The service address is a setting of the build, which the platform layer does not read: the entry hands it in.
-let serviceAddress = '';
 let browser: PushMessagingService | null = null;
-
-/** The entry: where the browser build's push service lives. */
-export function setPushServiceAddress(address: string): void {
-  serviceAddress = address.replace(/\/+$/, '');
-}
 
 let active: PushMessagingService | null = null;
 function service(): PushMessagingService {
   if (active) return active;
-  browser ??= createBrowserMessaging({ serviceUrl: () => serviceAddress, storage });
+  browser ??= createBrowserMessaging({ serviceUrl: pushServiceAddress, storage });
   return browser;
 }
 
