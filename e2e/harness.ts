@@ -28,6 +28,8 @@ export interface Harness {
   frameOf(selector: string): Promise<Frame>;
   /** The coupon tab's web view, moved to the message test page of `origin` (the sample back-end's by default). */
   messagePage(origin?: string): Promise<Frame>;
+  /** The browser's answer to the app's notification permission: granted, denied, or not asked yet ("prompt"). */
+  setNotificationPermission(setting: 'granted' | 'denied' | 'prompt'): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -100,6 +102,15 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await frame.goto(origin + MESSAGE_TEST_PATH);
       await frame.waitForSelector('#msg-origin');
       return frame;
+    },
+    async setNotificationPermission(setting) {
+      const session = await context.newCDPSession(page);
+      await session.send('Browser.setPermission', {
+        permission: { name: 'notifications' },
+        setting,
+        origin: backend.origin,
+      });
+      await session.detach();
     },
     async close() {
       await context.close().catch(() => undefined);

@@ -101,6 +101,17 @@ describe('browser messaging: the device token', () => {
     expect(FakeStream.opened[0].closed).toBe(true);
   });
 
+  it('gives a subscription asked for during the deletion a new token', async () => {
+    const messaging = service();
+    replies['/token/delete'] = { body: { ok: true } };
+    replies['/topics/subscribe'] = { body: { ok: true } };
+    await messaging.getToken();
+    replies['/token'] = { body: { token: 'tok-2' } };
+    await Promise.all([messaging.deleteToken(), messaging.subscribeToTopic('default')]);
+    expect(requests.slice(1).map((r) => r.path)).toEqual(['/token/delete', '/token', '/topics/subscribe']);
+    expect(requests.at(-1)?.body).toEqual({ token: 'tok-2', topic: 'default' });
+  });
+
   it('subscribes with the token and reports a refusal as a failure', async () => {
     const messaging = service();
     replies['/topics/subscribe'] = { body: { ok: true } };

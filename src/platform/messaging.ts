@@ -1,4 +1,5 @@
 import { log } from '../foundation/log';
+import { LAUNCH_MESSAGE_PARAMETER, OPENED_MESSAGE_TYPE } from './pushNames';
 import { pushServiceAddress } from './pushServiceAddress';
 import { type KeyValueStorage, storage } from './storage';
 
@@ -98,11 +99,6 @@ function listenerSet<T>() {
 
 // ---- Browser ----
 
-/** The address parameter a notification click opens the app with; read once and removed. */
-export const LAUNCH_MESSAGE_PARAMETER = 'push_message';
-/** What the service worker posts to the open app when its notification is clicked. */
-export const OPENED_MESSAGE_TYPE = 'push:opened';
-
 const TOKEN_KEY = 'push:token';
 
 function browserPermission(): PushPermissionStatus {
@@ -160,6 +156,7 @@ export function createBrowserMessaging(options: BrowserMessagingOptions) {
   let pendingToken: Promise<string | null> | null = null;
   let stream: EventStream | null = null;
   let launchAsked = false;
+  let deletion: Promise<void> | null = null;
 
   function closeStream() {
     stream?.close();
@@ -237,6 +234,7 @@ export function createBrowserMessaging(options: BrowserMessagingOptions) {
   }
 
   async function currentToken(): Promise<string | null> {
+    if (deletion) await deletion.catch(() => undefined);
     if (token) return token;
     pendingToken ??= fetchToken().finally(() => {
       pendingToken = null;
@@ -274,12 +272,19 @@ export function createBrowserMessaging(options: BrowserMessagingOptions) {
     },
     getToken: currentToken,
     onTokenRefresh: (listener) => tokens.add(listener),
-    async deleteToken() {
-      const held = token ?? (await options.storage.getItem(TOKEN_KEY));
+    deleteToken() {
+      const known = token;
       token = null;
       closeStream();
-      await options.storage.removeItem(TOKEN_KEY);
-      if (held) await post('/token/delete', { token: held });
+      // A token asked for meanwhile (the logout's "default" subscription) waits: it must be a new one.
+      deletion = (async () => {
+        const held = known ?? (await options.storage.getItem(TOKEN_KEY));
+        await options.storage.removeItem(TOKEN_KEY);
+        if (held) await post('/token/delete', { token: held });
+      })().finally(() => {
+        deletion = null;
+      });
+      return deletion;
     },
     subscribeToTopic: (topic) => changeTopic('subscribe', topic),
     unsubscribeFromTopic: (topic) => changeTopic('unsubscribe', topic),
