@@ -16,6 +16,10 @@ const DRAWINGS = {
     `<circle cx="12" cy="12" r="10" fill="${c}"/><path d="M13.2 19v-6h2l.3-2.4h-2.3V9.2c0-.7.2-1.1 1.2-1.1h1.2V6a15 15 0 0 0-1.8-.1c-1.8 0-3 1.1-3 3.1v1.6H8.8V13h2v6z" fill="#ffffff"/>`,
   'arrow-back': (c: string) =>
     `<path d="M15 4.5L7.5 12l7.5 7.5" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  bell: (c: string) =>
+    `<g fill="none" stroke="${c}" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"><path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.8h-15z"/><path d="M10 20.5a2.2 2.2 0 0 0 4 0"/></g><circle cx="12" cy="3.6" r="1.2" fill="${c}"/>`,
+  close: (c: string) =>
+    `<path d="M6 6l12 12M18 6L6 18" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round"/>`,
 } as const;
 
 export type GlyphName = keyof typeof DRAWINGS;
