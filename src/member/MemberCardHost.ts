@@ -136,7 +136,8 @@ export interface MemberCardHost {
   // Push registration, topics and messages.
   sendNotificationToken(): void;
   regPush(): void;
-  resendPushToken(): void;
+  /** The token check while logged out, with the token of the look before. */
+  resendPushToken(token: unknown): void;
   handleSubscribeTopic(previous: string[] | undefined, next: string[]): void;
   /** Acts on a push or notice's data; false when it took no action. */
   pushNotifictionCateogryAction(data: unknown, messageId?: unknown): boolean | Promise<boolean>;

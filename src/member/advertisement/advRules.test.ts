@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SplashAdvItem } from '../../store/records/shopRecords';
 import { advHeight, advImage, advItems, advTap } from './advRules';
 
 describe('advTap', () => {
@@ -48,7 +49,7 @@ describe('carousel items', () => {
     [{ splash_adv_image: '  ' }, null],
     [{}, null],
   ])('picture of %j → %j', (item, image) => {
-    expect(advImage(item)).toBe(image);
+    expect(advImage(item as SplashAdvItem)).toBe(image);
   });
 
   it.each([
