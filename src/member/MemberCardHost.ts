@@ -149,7 +149,8 @@ export interface MemberCardHost {
   checkNotificationPerPlatform(): void;
   getNotificationBanner(): void;
   downloadNotificationBanner(address: unknown): void;
-  getBanner(): void;
+  /** The cached banner record, or false. */
+  getBanner(): Promise<unknown>;
   checkNotificationPermission(): void;
   submitNotificationPermission(answer?: unknown): void;
   slientCheckNotificationPermission(): void;

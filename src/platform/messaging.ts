@@ -281,6 +281,7 @@ export function createBrowserMessaging(options: BrowserMessagingOptions) {
         const held = known ?? (await options.storage.getItem(TOKEN_KEY));
         await options.storage.removeItem(TOKEN_KEY);
         if (held) await post('/token/delete', { token: held });
+        log('push: device token deleted');
       })().finally(() => {
         deletion = null;
       });
