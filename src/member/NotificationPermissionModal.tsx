@@ -8,6 +8,7 @@ import { LocalizedText } from '../foundation/LocalizedText';
 import { ShopConfig } from '../foundation/ShopConfig';
 import { PUSH_NOTIFICATION } from '../images/notification/notificationPictures';
 import { BackButton } from '../platform/backButton';
+import { ImageSize } from '../platform/imageSize';
 import { ImageSource } from '../platform/imageSource';
 import { Overlay } from '../platform/overlay';
 import { Glyph } from '../shell/icons/Glyph';
@@ -43,7 +44,12 @@ function bannerPath(source: unknown): string | null {
 }
 
 /** Asks the customer to allow notifications, with the shop's banner picture. It closes only by its buttons. */
-export class NotificationPermissionModal extends Component<Props> {
+interface PromptState {
+  /** Height over width of the picture. */
+  ratio: number;
+}
+
+export class NotificationPermissionModal extends Component<Props, PromptState> {
   private readonly slide = new Animated.Value(0);
   private releaseBack: (() => void) | null = null;
   // The picture is chosen when the prompt mounts.
@@ -52,11 +58,20 @@ export class NotificationPermissionModal extends Component<Props> {
     const uri = path ? ImageSource.resolve(path) : '';
     return uri ? { uri } : PUSH_NOTIFICATION;
   })();
+  override state: PromptState = { ratio: PUSH_NOTIFICATION.height / PUSH_NOTIFICATION.width };
+  private mounted = false;
 
   override componentDidMount() {
+    this.mounted = true;
     // The back key stays with the prompt while it shows.
     this.releaseBack = BackButton.addListener(() => true);
     this.animate(this.props.isVisible);
+    if (this.picture !== PUSH_NOTIFICATION) {
+      ImageSize.getSize(this.picture.uri).then(
+        ({ width, height }) => this.mounted && this.setState({ ratio: height / width }),
+        () => undefined,
+      );
+    }
   }
 
   override componentDidUpdate(previous: Props) {
@@ -64,6 +79,7 @@ export class NotificationPermissionModal extends Component<Props> {
   }
 
   override componentWillUnmount() {
+    this.mounted = false;
     this.releaseBack?.();
     this.slide.stopAnimation();
   }
@@ -98,7 +114,8 @@ export class NotificationPermissionModal extends Component<Props> {
     const height = GlobalStyles.deviceHeight;
     const translateY = this.slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
     const colors = dark ? DARK : LIGHT;
-    const pictureHeight = height * (isIphoneSE() ? 0.4 : 0.5);
+    // At its own ratio across the width, never more than the upper half (less on small phones).
+    const pictureHeight = Math.min(GlobalStyles.deviceWidth * this.state.ratio, height * (isIphoneSE() ? 0.4 : 0.5));
     return (
       <Overlay>
         <View style={styles.layer} pointerEvents={isVisible ? 'auto' : 'none'} testID="notificationPrompt">

@@ -1,4 +1,5 @@
 import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import { ImageSize } from '../../platform/imageSize';
 import { imageSource } from '../../platform/imageSource';
 
 export interface NaturalSize {
@@ -28,12 +29,18 @@ export function naturalSizeOf(event: unknown): NaturalSize {
 
 /** A remote picture that reports its natural size when it has loaded. */
 export function SizedImage({ uri, style, resizeMode, onSize, onError, testID }: SizedImageProps) {
+  const source = imageSource(uri);
   return (
     <Image
-      source={imageSource(uri)}
+      source={source}
       style={style}
       resizeMode={resizeMode}
-      onLoad={(event) => onSize?.(naturalSizeOf(event))}
+      onLoad={(event) => {
+        const size = naturalSizeOf(event);
+        if (size.width > 0 && size.height > 0) onSize?.(size);
+        // The browser's load event may no longer hold the picture's size: ask for it once more.
+        else ImageSize.getSize(source.uri).then(onSize, () => onSize?.({ width: 0, height: 0 }));
+      }}
       onError={() => onError?.()}
       testID={testID}
     />
