@@ -28,7 +28,7 @@ export interface Harness {
   frameOf(selector: string): Promise<Frame>;
   /** The coupon tab's web view, moved to the message test page of `origin` (the sample back-end's by default). */
   messagePage(origin?: string): Promise<Frame>;
-  /** The browser's answer to the app's notification permission: granted, denied, or not asked yet ("prompt"). */
+  /** The browser's answer to the app's notification permission: granted, refused, or not asked yet ("prompt"). */
   setNotificationPermission(setting: 'granted' | 'denied' | 'prompt'): Promise<void>;
   close(): Promise<void>;
 }
@@ -104,13 +104,13 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       return frame;
     },
     async setNotificationPermission(setting) {
-      const session = await context.newCDPSession(page);
-      await session.send('Browser.setPermission', {
-        permission: { name: 'notifications' },
-        setting,
-        origin: backend.origin,
-      });
-      await session.detach();
+      await context.clearPermissions();
+      if (setting === 'granted') await context.grantPermissions(['notifications'], { origin: backend.origin });
+      // Headless Chromium refuses a request nobody granted, and keeps the refusal for the origin.
+      if (setting === 'denied') {
+        if (!page.url().startsWith(backend.origin)) await page.goto(`${backend.origin}/maker`);
+        await page.evaluate(() => Notification.requestPermission());
+      }
     },
     async close() {
       await context.close().catch(() => undefined);

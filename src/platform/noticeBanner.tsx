@@ -92,9 +92,7 @@ export function NoticeBannerHost() {
           accessibilityRole="button"
           testID="noticeBanner.press"
         >
-          <View style={[styles.icon, { backgroundColor: notice.color ?? colors.iconBackground }]}>
-            <Image source={LOGO} style={styles.logo} />
-          </View>
+          <Image source={LOGO} style={[styles.icon, { borderColor: notice.color ?? colors.accent }]} />
           <View style={styles.texts}>
             {notice.title ? (
               <Text style={[styles.title, { color: colors.title }]} numberOfLines={1} testID="noticeBanner.title">
@@ -123,8 +121,8 @@ export function NoticeBannerHost() {
   );
 }
 
-const LIGHT = { card: 'rgba(255,255,255,0.97)', title: '#1c1c1e', body: '#4a4a4f', iconBackground: '#ff5b4a' };
-const DARK = { card: 'rgba(44,44,46,0.97)', title: '#f2f2f7', body: '#c7c7cc', iconBackground: '#ff5b4a' };
+const LIGHT = { card: 'rgba(255,255,255,0.97)', title: '#1c1c1e', body: '#4a4a4f', accent: '#ff5b4a' };
+const DARK = { card: 'rgba(44,44,46,0.97)', title: '#f2f2f7', body: '#c7c7cc', accent: '#ff5b4a' };
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1200, paddingTop: 8, paddingHorizontal: 8 },
@@ -138,8 +136,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   press: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 12 },
-  icon: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  logo: { width: 26, height: 26, tintColor: '#ffffff' },
+  icon: { width: 38, height: 38, borderRadius: 10, borderWidth: 1, marginRight: 12 },
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600', lineHeight: 20 },
   body: { fontSize: 14, lineHeight: 19, marginTop: 1 },
