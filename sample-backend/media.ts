@@ -46,6 +46,7 @@ const SIZES: Record<string, [number, number]> = {
   card: [856, 540],
   category: [160, 160],
   popup: [600, 800],
+  booking: [900, 540],
 };
 
 /** A picture of `kind` for `name`, with `title` written on it. Same inputs, same picture. */

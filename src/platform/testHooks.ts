@@ -14,6 +14,15 @@ export interface AppTestHooks {
     get: typeof getScreenShot;
     drawable: typeof ImageSource.resolve;
   };
+  /** Switches the app's theme ("light" or "dark") through the switch the root registered. */
+  setTheme: (theme: string) => void;
+}
+
+let themeSwitch: ((theme: string) => void) | undefined;
+
+/** The root, which holds the store, hands over how the theme is switched. */
+export function registerThemeSwitch(change: (theme: string) => void): void {
+  themeSwitch = change;
 }
 
 declare global {
@@ -30,5 +39,6 @@ export function installTestHooks(): void {
     alert: (...args) => Dialog.alert(...args),
     toast: (...args) => Toast.show(...args),
     pictureCache: { download: downloadScreenShot, get: getScreenShot, drawable: (uri) => ImageSource.resolve(uri) },
+    setTheme: (theme) => themeSwitch?.(theme),
   };
 }

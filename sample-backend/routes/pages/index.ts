@@ -1,6 +1,7 @@
 import type { Router } from '../../http';
 import type { SampleBackend } from '../../server';
 import { registerEshopPages } from './eshopPages';
+import { registerMemberPages } from './memberPages';
 import { registerMessageTestPage } from './messageTestPage';
 import { registerShopPages } from './shopPages';
 
@@ -9,6 +10,7 @@ export { setPartnerSiteOrigin } from './shopPages';
 /** The shop's web pages on the app's origin: /shopweb (shop web host) and /eshop (e-shop host). */
 export function registerPages(router: Router, backend: SampleBackend): void {
   registerShopPages(router, backend);
+  registerMemberPages(router, backend);
   registerEshopPages(router);
   registerMessageTestPage(router);
 }
