@@ -2,7 +2,6 @@ import type { Router } from '../../http';
 import type { SampleBackend } from '../../server';
 import { registerEshopPages } from './eshopPages';
 import { registerMemberPages } from './memberPages';
-import { registerMessageTestPage } from './messageTestPage';
 import { registerShopPages } from './shopPages';
 
 export { setPartnerSiteOrigin } from './shopPages';
@@ -12,5 +11,4 @@ export function registerPages(router: Router, backend: SampleBackend): void {
   registerShopPages(router, backend);
   registerMemberPages(router, backend);
   registerEshopPages(router);
-  registerMessageTestPage(router);
 }

@@ -18,10 +18,11 @@ vi.mock('../router/sceneRegistry', async () =>
 
 describe('AppLauncher when a screen fails', () => {
   // The router is loaded while the start-up runs; here it is in before the first hand-over.
+  // Loading the router reads its whole module graph, which takes long on a busy machine.
   beforeAll(async () => {
     stubResizeObserver();
     await loadRouter();
-  });
+  }, 60_000);
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
