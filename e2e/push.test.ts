@@ -78,22 +78,25 @@ describe('push messages', () => {
 
   it('shows a message as a system notification while the page is hidden', async () => {
     const { page } = harness;
-    const registered = await page.evaluate(async () => Boolean(await navigator.serviceWorker?.getRegistration()));
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await send({ token: await deviceToken(), notification: { title: 'Lantern night', body: 'Tonight from six' } });
-    if (registered) {
-      await expect
-        .poll(() =>
-          page.evaluate(async () => {
-            const registration = await navigator.serviceWorker.getRegistration();
-            return (await registration?.getNotifications())?.map((n) => n.title) ?? [];
-          }),
-        )
-        .toContain('Lantern night');
-    }
+    const { messageId } = await send({
+      token: await deviceToken(),
+      notification: { title: 'Lantern night', body: 'Tonight from six' },
+    });
+    await expect
+      .poll(async () => (await get<Array<{ messageId: string; streamed: boolean }>>('push/deliveries')).at(-1))
+      .toMatchObject({ messageId, streamed: true });
+    // Asked only once the worker has had time to show it: asking over and over while it is being shown kept
+    // Chromium's list empty.
+    await page.waitForTimeout(1500);
+    const titles = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return ((await registration?.getNotifications()) ?? []).map((n) => n.title);
+    });
+    expect(titles).toContain('Lantern night');
     // Nothing was drawn in the page meanwhile.
     expect(await page.locator('[data-testid="noticeBanner"]').count()).toBe(0);
     await page.evaluate(() => {
