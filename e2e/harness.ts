@@ -40,6 +40,12 @@ export interface Harness {
 
 export interface HarnessOptions {
   backend?: SampleBackendOptions;
+  /**
+   * The member card's popup advertisements and notification prompt, which cover the app a few seconds after
+   * it starts. Off unless a test is about them: the popup list answers "none" and the banner request fails, so
+   * no prompt is asked (also after a reset through `control`).
+   */
+  memberPrompts?: boolean;
   viewport?: { width: number; height: number };
   colorScheme?: 'light' | 'dark';
 }
@@ -53,6 +59,12 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     distDir: resolve(import.meta.dirname, '..', 'dist'),
     ...options.backend,
   });
+  const quietMemberCard = () => {
+    if (options.memberPrompts) return;
+    backend.state.seed.shop.splashAdvertisementReply = 'none';
+    backend.faults.add({ path: '/app/getNotificationBanner', count: Number.POSITIVE_INFINITY, body: 'no banner' });
+  };
+  quietMemberCard();
   const profile = await mkdtemp(join(tmpdir(), 'shop-app-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -88,11 +100,13 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await page.waitForSelector('[data-testid="app.root"]', { timeout: 15_000 });
     },
     async control(path, body) {
-      const reply = await fetch(`${backend.origin}/__control/${path.replace(/^\//, '')}`, {
+      const name = path.replace(/^\//, '');
+      const reply = await fetch(`${backend.origin}/__control/${name}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body ?? {}),
       });
+      if (name === 'reset') quietMemberCard();
       return reply.json();
     },
     storedSlice(slice) {

@@ -18,7 +18,7 @@ interface TokenRecord {
 }
 
 describe('push messages', () => {
-  const harness = sharedHarness();
+  const harness = sharedHarness({ memberPrompts: true });
   const get = async <T>(path: string): Promise<T> =>
     (await fetch(`${harness.backend.origin}/__control/${path}`)).json() as Promise<T>;
   const deviceToken = () => harness.page.evaluate(() => localStorage.getItem('push:token'));

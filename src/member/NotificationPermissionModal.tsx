@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { GoToSetting, isIphoneSE } from '../foundation/GlobalFunction';
@@ -124,52 +124,15 @@ export class NotificationPermissionModal extends Component<Props, PromptState> {
             aria-modal
             role="dialog"
           >
-            <ScrollView contentContainerStyle={styles.content} bounces={false}>
-              <Image
-                source={this.picture}
-                style={[styles.picture, { height: pictureHeight }]}
-                resizeMode="cover"
-                testID="notificationPrompt.picture"
-              />
-              <View style={styles.body}>
-                <LocalizedText
-                  locKey={['PERMISSION', 'NOTIFICATION', 'REMINDER']}
-                  style={[styles.title, { color: colors.title }]}
-                />
-                <View style={styles.row}>
-                  <View style={[styles.bell, { backgroundColor: colors.bellBackground }]}>
-                    <Glyph name="bell" size={22} color={ShopConfig.mainThemeColor} />
-                  </View>
-                  <LocalizedText
-                    locKey={['PERMISSION', 'NOTIFICATION', 'ALLOW-TO-RECIEVE-LATEST-NEW']}
-                    style={[styles.rowText, { color: colors.text }]}
-                  />
-                </View>
-              </View>
-            </ScrollView>
-            <View style={styles.buttons}>
-              {this.answered() ? (
-                <Pressable
-                  style={[styles.button, styles.later, { borderColor: colors.outline }]}
-                  onPress={this.denyPermission}
-                  accessibilityRole="button"
-                  testID="notificationPrompt.later"
-                >
-                  <LocalizedText
-                    locKey={['PERMISSION', 'CANCEL']}
-                    style={[styles.buttonText, { color: colors.text }]}
-                  />
-                </Pressable>
-              ) : null}
-              <Pressable
-                style={[styles.button, { backgroundColor: ShopConfig.mainThemeColor }]}
-                onPress={this.firstPressCheck_and_regPush}
-                accessibilityRole="button"
-                testID="notificationPrompt.continue"
-              >
-                <LocalizedText locKey={['PERMISSION', 'UNDERSTAND']} style={[styles.buttonText, styles.continue]} />
-              </Pressable>
-            </View>
+            <NotificationPromptContent
+              picture={this.picture}
+              pictureHeight={pictureHeight}
+              dark={dark}
+              answered={this.answered()}
+              onContinue={this.firstPressCheck_and_regPush}
+              onLater={this.denyPermission}
+              testID="notificationPrompt"
+            />
           </Animated.View>
         </View>
       </Overlay>
@@ -177,15 +140,86 @@ export class NotificationPermissionModal extends Component<Props, PromptState> {
   }
 }
 
+export interface NotificationPromptContentProps {
+  picture: ImageSourcePropType;
+  pictureHeight: number;
+  dark: boolean;
+  /** The prompt was answered once: Decide Later shows. */
+  answered: boolean;
+  onContinue: () => void;
+  onLater: () => void;
+  testID: string;
+}
+
+/** What the prompt and the notification page show: the picture, the reminder, the bell row and the buttons. */
+export function NotificationPromptContent({
+  picture,
+  pictureHeight,
+  dark,
+  answered,
+  onContinue,
+  onLater,
+  testID,
+}: NotificationPromptContentProps) {
+  const colors = dark ? DARK : LIGHT;
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <Image
+          source={picture}
+          style={[styles.picture, { height: pictureHeight }]}
+          resizeMode="cover"
+          testID={`${testID}.picture`}
+        />
+        <View style={styles.body}>
+          <LocalizedText
+            locKey={['PERMISSION', 'NOTIFICATION', 'REMINDER']}
+            style={[styles.title, { color: colors.title }]}
+          />
+          <View style={styles.row}>
+            <View style={[styles.bell, { backgroundColor: colors.bellBackground }]}>
+              <Glyph name="bell" size={22} color={ShopConfig.mainThemeColor} />
+            </View>
+            <LocalizedText
+              locKey={['PERMISSION', 'NOTIFICATION', 'ALLOW-TO-RECIEVE-LATEST-NEW']}
+              style={[styles.rowText, { color: colors.text }]}
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.buttons}>
+        {answered ? (
+          <Pressable
+            style={[styles.button, styles.later, { borderColor: colors.outline }]}
+            onPress={onLater}
+            accessibilityRole="button"
+            testID={`${testID}.later`}
+          >
+            <LocalizedText locKey={['PERMISSION', 'CANCEL']} style={[styles.buttonText, { color: colors.text }]} />
+          </Pressable>
+        ) : null}
+        <Pressable
+          style={[styles.button, { backgroundColor: ShopConfig.mainThemeColor }]}
+          onPress={onContinue}
+          accessibilityRole="button"
+          testID={`${testID}.continue`}
+        >
+          <LocalizedText locKey={['PERMISSION', 'UNDERSTAND']} style={[styles.buttonText, styles.continue]} />
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
 // Opaque white in the light theme, as the shop asks; the dark theme keeps its own ground.
-const LIGHT = {
+export const LIGHT = {
   background: '#ffffff',
   title: '#1c1c1e',
   text: '#3a3a3c',
   outline: '#c7c7cc',
   bellBackground: '#fff0ec',
 };
-const DARK = {
+export const DARK = {
   background: '#1e1e1e',
   title: '#f2f2f7',
   text: '#d1d1d6',
