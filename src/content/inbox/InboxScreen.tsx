@@ -20,7 +20,7 @@ export default class InboxScreen extends Component<InboxScreenProps> {
   private readonly initialPage = firstPage(this.props.is_segment);
 
   private renderContent = () => (
-    <View style={styles.content}>
+    <View style={styles.content} testID="scene.inboxScreen">
       <SwipeTabView
         tabs={[
           { key: 'mass', label: I18n.t(['INBOX', 'MASS']) },

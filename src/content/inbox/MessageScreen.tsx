@@ -99,7 +99,7 @@ export class MessageScreen extends Component<Props, State> {
 
   override render() {
     return (
-      <View style={styles.fill}>
+      <View style={styles.fill} testID="scene.messageScreen">
         <InboxFrame renderContent={this.renderContent} />
         <ConnectSyncAPI onRef={this.setConnectSyncAPI} />
       </View>
