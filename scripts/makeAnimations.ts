@@ -243,12 +243,251 @@ function offline() {
   return document('offlineAnimation', SIZE, FRAMES, [dot, ...arcs]);
 }
 
+const BRAND = '#FF5B4A';
+
+function roundedRect(w: number, h: number, r: number) {
+  return { ty: 'rc', d: 1, s: still([w, h]), p: still([0, 0]), r: still(r), nm: 'box' };
+}
+
+function strokeOf(colour: string, width: number, opacity: unknown = still(100)) {
+  return { ty: 'st', c: still(rgb(colour)), o: opacity, w: still(width), lc: 2, lj: 2, ml: 4, nm: 'stroke' };
+}
+
+/** A path of straight segments through `points`. */
+function polyline(nm: string, points: Vec[], closed: boolean) {
+  const flat = points.map(() => [0, 0]);
+  return { ty: 'sh', ks: still({ c: closed, v: points, i: flat, o: flat }), nm };
+}
+
+function movedGroup(nm: string, items: unknown[], position: unknown) {
+  return { ty: 'gr', nm, it: [...items, { ...groupTransform(), p: position }] };
+}
+
+// The code on its way: a message bubble whose three dots hop in turn.
+function smsSending() {
+  const SIZE = 200;
+  const FRAMES = 36;
+  const tail = polyline(
+    'tail',
+    [
+      [-34, 30],
+      [-50, 52],
+      [-12, 30],
+    ],
+    true,
+  );
+  const bubble = layer(
+    4,
+    'bubble',
+    [SIZE / 2, 92],
+    [
+      { ty: 'gr', nm: 'bubble', it: [roundedRect(132, 84, 26), strokeOf(BRAND, 9), groupTransform()] },
+      {
+        ty: 'gr',
+        nm: 'tail',
+        it: [tail, { ty: 'fl', c: still(rgb(BRAND)), o: still(100), r: 1, nm: 'fill' }, groupTransform()],
+      },
+    ],
+    FRAMES,
+  );
+  const dots = [-34, 0, 34].map((x, n) => {
+    const start = n * 6;
+    const hop = animated(
+      [
+        { t: 0, s: [x, 0] },
+        { t: start, s: [x, 0] },
+        { t: start + 6, s: [x, -12] },
+        { t: start + 12, s: [x, 0] },
+        { t: FRAMES, s: [x, 0] },
+      ].filter((key, i, keys) => i === 0 || key.t > keys[i - 1]!.t),
+    );
+    return layer(
+      n + 1,
+      `dot ${n + 1}`,
+      [SIZE / 2, 92],
+      [
+        movedGroup(
+          'dot',
+          [
+            { ty: 'el', d: 1, s: still([18, 18]), p: still([0, 0]), nm: 'circle' },
+            { ty: 'fl', c: still(rgb(BRAND)), o: still(100), r: 1, nm: 'fill' },
+          ],
+          hop,
+        ),
+      ],
+      FRAMES,
+    );
+  });
+  return document('smsSendingAnimation', SIZE, FRAMES, [...dots, bubble]);
+}
+
+// Done (sent, verified): a ring draws itself, then a tick; played once.
+function smsDone() {
+  const SIZE = 200;
+  const FRAMES = 30;
+  const trim = (from: number, to: number) => ({
+    ty: 'tm',
+    s: still(0),
+    e: animated([
+      { t: from, s: [0] },
+      { t: to, s: [100] },
+    ]),
+    o: still(0),
+    m: 1,
+    nm: 'trim',
+  });
+  const tick = polyline(
+    'tick',
+    [
+      [-28, 2],
+      [-8, 22],
+      [30, -18],
+    ],
+    false,
+  );
+  return document('smsDoneAnimation', SIZE, FRAMES, [
+    layer(
+      1,
+      'tick',
+      [SIZE / 2, SIZE / 2],
+      [{ ty: 'gr', nm: 'tick', it: [tick, trim(12, 28), strokeOf(BRAND, 12), groupTransform()] }],
+      FRAMES,
+    ),
+    layer(
+      2,
+      'ring',
+      [SIZE / 2, SIZE / 2],
+      [
+        {
+          ty: 'gr',
+          nm: 'ring',
+          it: [
+            { ty: 'el', d: 1, s: still([140, 140]), p: still([0, 0]), nm: 'circle' },
+            trim(0, 16),
+            strokeOf(BRAND, 10),
+            groupTransform(),
+          ],
+        },
+      ],
+      FRAMES,
+    ),
+  ]);
+}
+
+// Four corner brackets that breathe round the payment QR code while it is live.
+function paymentRing() {
+  const SIZE = 300;
+  const FRAMES = 60;
+  const reach = 132;
+  const arm = 38;
+  const bracket = (sx: number, sy: number) =>
+    polyline(
+      'corner',
+      [
+        [sx * reach, sy * (reach - arm)],
+        [sx * reach, sy * reach],
+        [sx * (reach - arm), sy * reach],
+      ],
+      false,
+    );
+  const breathe = animated([
+    { t: 0, s: [100, 100] },
+    { t: 30, s: [106, 106] },
+    { t: 60, s: [100, 100] },
+  ]);
+  const glow = animated(
+    [
+      { t: 0, s: [100] },
+      { t: 30, s: [55] },
+      { t: 60, s: [100] },
+    ],
+    LINEAR,
+  );
+  return document('paymentRingAnimation', SIZE, FRAMES, [
+    layer(
+      1,
+      'corners',
+      [SIZE / 2, SIZE / 2],
+      [
+        {
+          ty: 'gr',
+          nm: 'corners',
+          it: [
+            bracket(-1, -1),
+            bracket(1, -1),
+            bracket(1, 1),
+            bracket(-1, 1),
+            { ty: 'st', c: still(rgb('#407A52')), o: glow, w: still(9), lc: 2, lj: 2, ml: 4, nm: 'stroke' },
+            { ...groupTransform(), s: breathe },
+          ],
+        },
+      ],
+      FRAMES,
+    ),
+  ]);
+}
+
+// A green disc that swells in and a tick drawn across it; played once on the receipt and the password dialog.
+function success() {
+  const SIZE = 200;
+  const FRAMES = 36;
+  const swell = animated([
+    { t: 0, s: [0, 0] },
+    { t: 10, s: [112, 112] },
+    { t: 16, s: [100, 100] },
+  ]);
+  const draw = animated(
+    [
+      { t: 0, s: [0] },
+      { t: 12, s: [0] },
+      { t: 30, s: [100] },
+    ],
+    EASE_IN_OUT,
+  );
+  const tick = {
+    ty: 'gr',
+    nm: 'tick',
+    it: [
+      polyline(
+        'path',
+        [
+          [-30, 2],
+          [-9, 23],
+          [33, -21],
+        ],
+        false,
+      ),
+      { ty: 'tm', s: still([0]), e: draw, o: still(0), m: 1, nm: 'trim' },
+      { ty: 'st', c: still(rgb('#FFFFFF')), o: still(100), w: still(13), lc: 2, lj: 2, ml: 4, nm: 'stroke' },
+      groupTransform(),
+    ],
+  };
+  const disc = {
+    ty: 'gr',
+    nm: 'disc',
+    it: [
+      { ty: 'el', d: 1, s: still([150, 150]), p: still([0, 0]), nm: 'circle' },
+      { ty: 'fl', c: still(rgb('#407A52')), o: still(100), r: 1, nm: 'fill' },
+      { ...groupTransform(), s: swell },
+    ],
+  };
+  return document('paymentSuccessAnimation', SIZE, FRAMES, [
+    layer(1, 'tick', [SIZE / 2, SIZE / 2], [tick], FRAMES),
+    layer(2, 'disc', [SIZE / 2, SIZE / 2], [disc], FRAMES),
+  ]);
+}
+
 const out = resolve(import.meta.dirname, '..', 'src', 'images', 'animations');
 const files: Record<string, unknown> = {
   'loadingDotsAnimation.json': loadingDots(),
   'memberLoadingAnimation.json': spinner('memberLoadingAnimation', '#E3E5E8', '#63676B', 100),
   'processingAnimation.json': spinner('processingAnimation', '#FFFFFF', '#FFFFFF', 25),
   'offlineAnimation.json': offline(),
+  'smsSendingAnimation.json': smsSending(),
+  'smsDoneAnimation.json': smsDone(),
+  'smsVerifyingAnimation.json': spinner('smsVerifyingAnimation', '#F6D5CF', BRAND, 100),
+  'paymentRingAnimation.json': paymentRing(),
+  'paymentSuccessAnimation.json': success(),
 };
 for (const [name, data] of Object.entries(files)) {
   writeFileSync(resolve(out, name), `${JSON.stringify(data)}\n`);

@@ -2,6 +2,7 @@ import type { Router } from '../../http';
 import type { SampleBackend } from '../../server';
 import { registerEshopPages } from './eshopPages';
 import { registerMemberPages } from './memberPages';
+import { registerRedeemPages } from './redeemPages';
 import { registerShopPages } from './shopPages';
 
 export { setPartnerSiteOrigin } from './shopPages';
@@ -10,5 +11,6 @@ export { setPartnerSiteOrigin } from './shopPages';
 export function registerPages(router: Router, backend: SampleBackend): void {
   registerShopPages(router, backend);
   registerMemberPages(router, backend);
+  registerRedeemPages(router, backend);
   registerEshopPages(router);
 }
