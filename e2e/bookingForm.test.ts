@@ -1,18 +1,15 @@
 import { mkdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, postShopMessage, startHarness } from './harness';
+import { logInFromShopPage, SCREENSHOTS, shoot as shootBoth, switchBookingOn, testId } from './bookingSteps';
+import { type Harness, startHarness } from './harness';
 
 // The booking form sheet in the built app against the sample back-end: member 10001 books, with the calendar,
 // the slot list, the people chips, the checks, the two dialogs and the server's refusals and delays.
 
-const SCREENSHOTS = resolve(import.meta.dirname, 'screenshots');
-const MEMBER = { memberId: '10001', phone: '+85291234567' };
 const SUBMIT_PATH = '/app/submitMbooking';
 
 let harness: Harness;
 const page = () => harness.page;
-const testId = (id: string) => `[data-testid="${id}"]`;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
@@ -24,23 +21,10 @@ function nextDay(weekdays: number[], from = new Date()): Date {
   return day;
 }
 
-async function shoot(name: string) {
-  for (const theme of ['light', 'dark']) {
-    await page().evaluate((t) => window.__appTest?.setTheme(t), theme);
-    await page().waitForTimeout(150);
-    await page().screenshot({ path: join(SCREENSHOTS, `bookingForm-${name}-${theme}.png`) });
-  }
-  await page().evaluate(() => window.__appTest?.setTheme('light'));
-}
+const shoot = (name: string) => shootBoth(harness, `bookingForm-${name}`);
 
 async function logInAndOpen(itemId: number) {
-  await harness.open('/coupon?e2e');
-  await postShopMessage(await harness.messagePage(), { type: 'login_result_success', ...MEMBER });
-  await expect
-    .poll(async () => ((await harness.storedSlice('user')).userInfo as { id?: unknown } | undefined)?.id, {
-      timeout: 10_000,
-    })
-    .toBe(10001);
+  await logInFromShopPage(harness);
   // The shop page's login is followed by more member look-ups (each one resets the booking data, closing an open
   // form): wait until the back-end has been quiet for a second.
   await quiet();
@@ -84,7 +68,7 @@ beforeAll(async () => {
 afterAll(() => harness.close());
 beforeEach(async () => {
   await harness.control('reset');
-  await harness.control('seed', { patch: { shop: { services: { mbooking_on_app: '1' } } } });
+  await switchBookingOn(harness);
   harness.pageErrors.length = 0;
 });
 
