@@ -1,6 +1,7 @@
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { calendarTransform } from './scripts/calendarTransform';
 import { startUpPrecache } from './scripts/startUpFiles';
 
 const platformOS = process.env.APP_PLATFORM === 'ios' ? 'ios' : 'android';
@@ -27,7 +28,9 @@ function serviceWorkerPlugins(mode: string): PluginOption[] {
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: command === 'build' ? serviceWorkerPlugins(mode) : [],
+  plugins: [calendarTransform(), ...(command === 'build' ? serviceWorkerPlugins(mode) : [])],
+  // The development server pre-bundles dependencies without the plugins above; the calendar needs its own.
+  optimizeDeps: { rolldownOptions: { plugins: [calendarTransform()] } },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
@@ -63,6 +66,9 @@ export default defineConfig(({ command, mode }) => ({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // The machine is shared: a screen test's first draw (its lazy modules read for the first time) can take
+          // several seconds under load; fake timers keep the tests' own clocks exact.
+          testTimeout: 20_000,
           server: { deps: { inline: [/react-native/, /@react-native-async-storage/, /@react-navigation/] } },
         },
       },

@@ -17,6 +17,8 @@ import { type Exchange, isAppFile, median, sequentialChain, settled } from './be
 import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart } from './budgets';
 import { moduleSizes } from './bundleReport';
 import { CHROMIUM_FLAGS, findChromium } from './findChromium';
+import { memberCardChunk } from './memberCardBench';
+import { scannerMountBytes } from './scannerBench';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = positiveInteger(process.env.BENCH_RUNS, 5);
@@ -238,6 +240,8 @@ async function main() {
     roundTripPath: runs[0]?.path ?? [],
     ...reloadFigures(reloads, splashMs),
     fetchedBeforeTabBar: runs[0]?.fetched ?? [],
+    memberCardChunk: await memberCardChunk(distDir, chunkModules),
+    scannerFirstMount: await scannerMountBytes(distDir, chunkModules),
   };
   // The worst run decides: a library fetched early in any run is fetched early.
   const onDemand = new Map(ON_DEMAND_GROUPS.map((group) => [group.name, 0]));
@@ -282,6 +286,9 @@ async function main() {
   console.log(`JavaScript before the tab bar:   ${figures.jsBytes} bytes (${figures.jsGzipBytes} gzip)`);
   console.log(`CSS before the tab bar:          ${figures.cssBytes} bytes (${figures.cssGzipBytes} gzip)`);
   console.log(`round trips, in order:           ${figures.roundTripPath.join(' > ')}`);
+  console.log(
+    `scanner's first opening fetches: ${figures.scannerFirstMount.bytes} bytes (${figures.scannerFirstMount.gzipBytes} gzip)`,
+  );
   if (figures.memberReloadRuns > 0) {
     console.log(`member reloads:                  ${figures.memberReloadRuns} (a stored member opens the app again)`);
     console.log(`time to the member's code:       ${figures.memberCodeMs} ms`);
@@ -289,6 +296,11 @@ async function main() {
     console.log(`its floor (round trips x delay + splash): ${figures.memberCodeFloorMs} ms`);
     console.log(`measured / floor:                ${figures.memberCodeRatioToFloor}`);
     console.log(`its round trips, in order:       ${figures.memberCodePath.join(' > ')}`);
+  }
+  const card = figures.memberCardChunk;
+  if (card) {
+    console.log(`member card chunk:               ${card.bytes} bytes (${card.gzipBytes} gzip), ${card.file}`);
+    console.log(`bwip-js in the app's bundle:     ${card.barcodeLibraryInApp ? 'yes' : 'no'}`);
   }
   console.log('\nbudgets:');
   for (const verdict of verdicts) console.log(`  ${budgetLine(verdict)}`);

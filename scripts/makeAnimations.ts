@@ -270,9 +270,9 @@ function smsSending() {
   const tail = polyline(
     'tail',
     [
-      [-34, 30],
-      [-50, 52],
-      [-12, 30],
+      [-38, 38],
+      [-48, 64],
+      [-14, 38],
     ],
     true,
   );
@@ -374,6 +374,169 @@ function smsDone() {
   ]);
 }
 
+// Four corner brackets that breathe round the payment QR code while it is live.
+function paymentRing() {
+  const SIZE = 300;
+  const FRAMES = 60;
+  const reach = 132;
+  const arm = 38;
+  const bracket = (sx: number, sy: number) =>
+    polyline(
+      'corner',
+      [
+        [sx * reach, sy * (reach - arm)],
+        [sx * reach, sy * reach],
+        [sx * (reach - arm), sy * reach],
+      ],
+      false,
+    );
+  const breathe = animated([
+    { t: 0, s: [100, 100] },
+    { t: 30, s: [106, 106] },
+    { t: 60, s: [100, 100] },
+  ]);
+  const glow = animated(
+    [
+      { t: 0, s: [100] },
+      { t: 30, s: [55] },
+      { t: 60, s: [100] },
+    ],
+    LINEAR,
+  );
+  return document('paymentRingAnimation', SIZE, FRAMES, [
+    layer(
+      1,
+      'corners',
+      [SIZE / 2, SIZE / 2],
+      [
+        {
+          ty: 'gr',
+          nm: 'corners',
+          it: [
+            bracket(-1, -1),
+            bracket(1, -1),
+            bracket(1, 1),
+            bracket(-1, 1),
+            { ty: 'st', c: still(rgb('#407A52')), o: glow, w: still(9), lc: 2, lj: 2, ml: 4, nm: 'stroke' },
+            { ...groupTransform(), s: breathe },
+          ],
+        },
+      ],
+      FRAMES,
+    ),
+  ]);
+}
+
+// A green disc that swells in and a tick drawn across it; played once on the receipt and the password dialog.
+function success() {
+  const SIZE = 200;
+  const FRAMES = 36;
+  const swell = animated([
+    { t: 0, s: [0, 0] },
+    { t: 10, s: [112, 112] },
+    { t: 16, s: [100, 100] },
+  ]);
+  const draw = animated(
+    [
+      { t: 0, s: [0] },
+      { t: 12, s: [0] },
+      { t: 30, s: [100] },
+    ],
+    EASE_IN_OUT,
+  );
+  const tick = {
+    ty: 'gr',
+    nm: 'tick',
+    it: [
+      polyline(
+        'path',
+        [
+          [-30, 2],
+          [-9, 23],
+          [33, -21],
+        ],
+        false,
+      ),
+      { ty: 'tm', s: still([0]), e: draw, o: still(0), m: 1, nm: 'trim' },
+      { ty: 'st', c: still(rgb('#FFFFFF')), o: still(100), w: still(13), lc: 2, lj: 2, ml: 4, nm: 'stroke' },
+      groupTransform(),
+    ],
+  };
+  const disc = {
+    ty: 'gr',
+    nm: 'disc',
+    it: [
+      { ty: 'el', d: 1, s: still([150, 150]), p: still([0, 0]), nm: 'circle' },
+      { ty: 'fl', c: still(rgb('#407A52')), o: still(100), r: 1, nm: 'fill' },
+      { ...groupTransform(), s: swell },
+    ],
+  };
+  return document('paymentSuccessAnimation', SIZE, FRAMES, [
+    layer(1, 'tick', [SIZE / 2, SIZE / 2], [tick], FRAMES),
+    layer(2, 'disc', [SIZE / 2, SIZE / 2], [disc], FRAMES),
+  ]);
+}
+
+// The e-invoice hint: the right code is read, an arrow sweeps left to the code still to scan, which blinks.
+function scanLeftCode() {
+  const SIZE = 160;
+  const FRAMES = 40;
+  const white = rgb('#FFFFFF');
+  const square = (x: number, filled: boolean, opacity: unknown) => ({
+    ty: 'gr',
+    nm: filled ? 'read code' : 'code to scan',
+    it: [
+      { ty: 'rc', d: 1, s: still([44, 44]), p: still([x, 80]), r: still(6), nm: 'square' },
+      filled
+        ? { ty: 'fl', c: still(white), o: opacity, r: 1, nm: 'fill' }
+        : { ty: 'st', c: still(white), o: opacity, w: still(6), lc: 2, lj: 2, ml: 4, nm: 'stroke' },
+      groupTransform(),
+    ],
+  });
+  const blink = animated(
+    [
+      { t: 0, s: [100] },
+      { t: 20, s: [35] },
+      { t: 40, s: [100] },
+    ],
+    LINEAR,
+  );
+  const sweep = animated([
+    { t: 0, s: [6, 0] },
+    { t: 20, s: [-6, 0] },
+    { t: 40, s: [6, 0] },
+  ]);
+  const arrow = {
+    ty: 'gr',
+    nm: 'arrow',
+    it: [
+      polyline(
+        'shaft',
+        [
+          [14, 0],
+          [-14, 0],
+        ],
+        false,
+      ),
+      polyline(
+        'head',
+        [
+          [-4, -10],
+          [-14, 0],
+          [-4, 10],
+        ],
+        false,
+      ),
+      { ty: 'st', c: still(white), o: still(100), w: still(6), lc: 2, lj: 2, ml: 4, nm: 'stroke' },
+      { ...groupTransform(), p: sweep },
+    ],
+  };
+  return document('scanLeftCodeAnimation', SIZE, FRAMES, [
+    layer(1, 'codes', [0, 0], [square(36, false, blink), square(124, true, still(60))], FRAMES),
+    layer(2, 'arrow', [80, 80], [arrow], FRAMES),
+  ]);
+}
+
 const out = resolve(import.meta.dirname, '..', 'src', 'images', 'animations');
 const files: Record<string, unknown> = {
   'loadingDotsAnimation.json': loadingDots(),
@@ -383,6 +546,9 @@ const files: Record<string, unknown> = {
   'smsSendingAnimation.json': smsSending(),
   'smsDoneAnimation.json': smsDone(),
   'smsVerifyingAnimation.json': spinner('smsVerifyingAnimation', '#F6D5CF', BRAND, 100),
+  'paymentRingAnimation.json': paymentRing(),
+  'paymentSuccessAnimation.json': success(),
+  'scanLeftCodeAnimation.json': scanLeftCode(),
 };
 for (const [name, data] of Object.entries(files)) {
   writeFileSync(resolve(out, name), `${JSON.stringify(data)}\n`);

@@ -15,6 +15,7 @@ import {
   type MemberSeed,
   recordVerifiedPhone,
 } from '../state';
+import { parsePaymentCodeToken, paymentCodeName } from './paymentCodes';
 
 type Json = Record<string, unknown>;
 
@@ -219,9 +220,15 @@ export function registerApiRoutes(
     isShop(body.shopId) && seed().shop.services.splash_screen === '1' ? seed().shop.splashScreen : { result: 0 },
   );
 
+  // The reply's shape is chosen by `splashAdvertisementReply`: "list" (the seed's ads), "none" (result 0),
+  // "empty" (an empty data list) or "single" (the first ad as the reply itself, without data).
   post('/app/getSplashAdvertisment', (body) => {
     const ads = seed().shop.splashAdvertisements;
-    return isShop(body.shopId) && ads.length > 0 ? { result: 1, data: ads } : { result: 0 };
+    const shape = seed().shop.splashAdvertisementReply ?? 'list';
+    if (!isShop(body.shopId) || shape === 'none') return { result: 0 };
+    if (shape === 'empty') return { result: 1, data: [] };
+    if (shape === 'single') return ads.length > 0 ? { result: 1, ...ads[0] } : { result: 0 };
+    return ads.length > 0 ? { result: 1, data: ads } : { result: 0 };
   });
 
   post('/app/getOnlineShopList', (body) =>
@@ -315,7 +322,8 @@ export function registerApiRoutes(
     const payment = paymentOf(body);
     if (!payment) return { result: 404, message: 'Payment not found' };
     payment.qrVersion += 1;
-    return { result: 200, paymentQRCodeUrl: `@/media/code/${payment.transactionId}-${payment.qrVersion}.svg` };
+    const name = paymentCodeName({ transactionId: payment.transactionId, version: payment.qrVersion });
+    return { result: 200, paymentQRCodeUrl: `@/media/code/${name}.svg` };
   });
 
   post('/app/checkPrepaidPaymentStatus', (body) => {
@@ -500,6 +508,22 @@ export function registerApiRoutes(
     member.wallet.quick_pay_password = true;
     return { result: 1, message: 'Payment password updated' };
   });
+}
+
+export type ScanOutcome =
+  | { ok: true; transactionId: string; reference: string }
+  | { ok: false; error: 'unknown code' | 'code renewed' | 'already paid' };
+
+/** The cashier scans a payment code: only the newest code of an open payment completes it. */
+export function scanPaymentCode(backend: SampleBackend, code: unknown): ScanOutcome {
+  const ref = parsePaymentCodeToken(code);
+  const payment = ref ? backend.state.payments.get(ref.transactionId) : undefined;
+  if (!ref || !payment || ref.version < 1 || ref.version > payment.qrVersion)
+    return { ok: false, error: 'unknown code' };
+  if (payment.completed) return { ok: false, error: 'already paid' };
+  if (ref.version !== payment.qrVersion) return { ok: false, error: 'code renewed' };
+  completePayment(backend, payment.transactionId);
+  return { ok: true, transactionId: payment.transactionId, reference: payment.reference };
 }
 
 /** Completes an open payment (the cashier's scan): takes the amount from the member's stored value. */

@@ -3,6 +3,7 @@ import type { Router } from '../http';
 import { artworkSvg, codeSvg, namedPng } from '../media';
 import type { SampleBackend } from '../server';
 import { type BackendState, findMemberById } from '../state';
+import { paymentCodeFile, paymentCodeToken } from './paymentCodes';
 
 // The online-shop and website lists write their own row text over the picture, so theirs carry none.
 // Banners whose names the app draws over them (link lists, the member card's referral and campaign banners).
@@ -23,6 +24,13 @@ const BANNER_TITLES: Record<string, string> = {
   'third-party': 'City passes',
   'prepaid-cover': 'Velmo Dollars',
   booking: 'Book a visit',
+};
+
+const POPUP_TITLES: Record<string, string> = {
+  'stamp-trail': 'Stamp trail: collect five, get one',
+  'lantern-night': 'Lantern night at the market',
+  'member-week': 'Member week',
+  'inbox-news': 'News for you in the inbox',
 };
 
 const withoutEscapes = (text: string) => text.replace(/\\u[0-9a-fA-F]{4}/g, '').trim();
@@ -60,6 +68,7 @@ function titleOf(state: BackendState, kind: string, name: string): string {
     if (title) return typeof title === 'string' ? title : String((title as Record<string, string>).en ?? '');
   }
   if (kind === 'card') return String(shop.shop.shopName);
+  if (kind === 'popup') return POPUP_TITLES[name] ?? '';
   return '';
 }
 
@@ -74,6 +83,8 @@ export function registerMediaRoutes(router: Router, backend: SampleBackend): voi
   });
   router.get('/media/code/:file', async (ctx) => {
     const value = ctx.params.file.replace(/\.svg$/, '');
+    const payment = paymentCodeFile(value);
+    if (payment) return { status: 200, body: await qrSvg(paymentCodeToken(payment)), headers: SVG };
     const style = ctx.query.get('style') ?? 'qr';
     // A member's code holds the member's own code text, readable by the shop's scanners.
     const member = /^member-(\d+)$/.exec(value);

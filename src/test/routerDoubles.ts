@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { installSceneRouter } from '../shell/router/Actions';
 import { createPlaceholderScreen } from '../shell/router/PlaceholderScreen';
 import { SceneKey } from '../shell/router/SceneKey';
 
@@ -20,4 +21,22 @@ export function stubResizeObserver(): void {
     unobserve() {}
     disconnect() {}
   } as unknown as typeof ResizeObserver;
+}
+
+export interface RouteCall {
+  op: 'jump' | 'push' | 'pop' | 'popTo';
+  key?: string;
+  props?: Record<string, unknown>;
+}
+
+/** Puts a router in place that only records what it is asked, into `routes`, with `scene` as the current one. */
+export function installRecordingRouter(routes: RouteCall[], scene: string): void {
+  installSceneRouter({
+    jump: (key, props) => routes.push({ op: 'jump', key, props }),
+    push: (key, props) => routes.push({ op: 'push', key, props }),
+    pop: () => routes.push({ op: 'pop' }),
+    popTo: (key) => routes.push({ op: 'popTo', key }),
+    refresh: () => undefined,
+    currentScene: () => scene,
+  });
 }
