@@ -17,6 +17,7 @@ import { type Exchange, isAppFile, median, sequentialChain, settled } from './be
 import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart } from './budgets';
 import { moduleSizes } from './bundleReport';
 import { CHROMIUM_FLAGS, findChromium } from './findChromium';
+import { memberCardChunk } from './memberCardBench';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = positiveInteger(process.env.BENCH_RUNS, 5);
@@ -247,6 +248,7 @@ async function main() {
     roundTripPath: runs[0]?.path ?? [],
     startFontFiles: runs[0]?.fontFiles ?? [],
     ...reloadFigures(reloads, splashMs),
+    memberCardChunk: await memberCardChunk(distDir, chunkModules),
   };
   // The worst run decides: a library fetched early in any run is fetched early.
   const onDemand = new Map(ON_DEMAND_GROUPS.map((group) => [group.name, 0]));
@@ -301,6 +303,11 @@ async function main() {
     console.log(`its floor (round trips x delay + splash): ${figures.memberCodeFloorMs} ms`);
     console.log(`measured / floor:                ${figures.memberCodeRatioToFloor}`);
     console.log(`its round trips, in order:       ${figures.memberCodePath.join(' > ')}`);
+  }
+  const card = figures.memberCardChunk;
+  if (card) {
+    console.log(`member card chunk:               ${card.bytes} bytes (${card.gzipBytes} gzip), ${card.file}`);
+    console.log(`bwip-js in the app's bundle:     ${card.barcodeLibraryInApp ? 'yes' : 'no'}`);
   }
   console.log('\nbudgets:');
   for (const verdict of verdicts) console.log(`  ${budgetLine(verdict)}`);

@@ -270,9 +270,9 @@ function smsSending() {
   const tail = polyline(
     'tail',
     [
-      [-34, 30],
-      [-50, 52],
-      [-12, 30],
+      [-38, 38],
+      [-48, 64],
+      [-14, 38],
     ],
     true,
   );

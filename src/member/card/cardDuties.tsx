@@ -160,29 +160,47 @@ function CloseButton({ onPress, testID }: { onPress: () => void; testID: string 
   );
 }
 
+function Panel({ host }: { host: MemberCardHost }) {
+  const panel = cardBackground({}, undefined, {
+    memberCardColor: ShopConfig.memberCardColor,
+    memberCardBlurType: ShopConfig.memberCardBlurType,
+    dark: isDark(host),
+  });
+  if (panel.kind === 'colour') return <View style={[StyleSheet.absoluteFill, { backgroundColor: panel.colour }]} />;
+  if (panel.kind !== 'blur') return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, { opacity: panel.opacity, backgroundColor: panel.fallback }]}>
+      <BlurLayer blurType={panel.blurType} blurAmount={GlobalStyles.blurAmount} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}
+
+/** The card picture over the panel, so an empty or failed picture leaves the panel, not a hole. */
+function CardPicture({ uri }: { uri: string | undefined }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (uri === undefined || failed === uri) return null;
+  return (
+    <Image
+      source={{ uri }}
+      onError={() => setFailed(uri)}
+      resizeMode="cover"
+      style={[StyleSheet.absoluteFill, styles.cover]}
+      testID="memberCard.background"
+    />
+  );
+}
+
 function CardBackground({ host }: { host: MemberCardHost }) {
   const background = cardBackground(host.props.shopInfo, host.props.userInfo, {
     memberCardColor: ShopConfig.memberCardColor,
     memberCardBlurType: ShopConfig.memberCardBlurType,
     dark: isDark(host),
   });
-  if (background.kind === 'picture') {
-    return (
-      <FallbackPicture
-        uri={pictureAddress(background.uri)}
-        fallback={PLACEHOLDER_PICTURE}
-        style={[StyleSheet.absoluteFill, styles.cover]}
-        testID="memberCard.background"
-      />
-    );
-  }
-  if (background.kind === 'colour') {
-    return <View style={[StyleSheet.absoluteFill, { backgroundColor: background.colour }]} />;
-  }
   return (
-    <View style={[StyleSheet.absoluteFill, { opacity: background.opacity, backgroundColor: background.fallback }]}>
-      <BlurLayer blurType={background.blurType} blurAmount={GlobalStyles.blurAmount} style={StyleSheet.absoluteFill} />
-    </View>
+    <>
+      <Panel host={host} />
+      {background.kind === 'picture' ? <CardPicture uri={pictureAddress(background.uri)} /> : null}
+    </>
   );
 }
 
