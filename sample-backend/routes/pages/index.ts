@@ -3,6 +3,7 @@ import type { SampleBackend } from '../../server';
 import { registerEshopPages } from './eshopPages';
 import { registerMemberPages } from './memberPages';
 import { registerRedeemPages } from './redeemPages';
+import { registerScanPages } from './scanPages';
 import { registerShopPages } from './shopPages';
 
 export { setPartnerSiteOrigin } from './shopPages';
@@ -13,4 +14,5 @@ export function registerPages(router: Router, backend: SampleBackend): void {
   registerMemberPages(router, backend);
   registerRedeemPages(router, backend);
   registerEshopPages(router);
+  registerScanPages(router);
 }

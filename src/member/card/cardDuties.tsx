@@ -169,16 +169,20 @@ function Panel({ host }: { host: MemberCardHost }) {
   if (panel.kind === 'colour') return <View style={[StyleSheet.absoluteFill, { backgroundColor: panel.colour }]} />;
   if (panel.kind !== 'blur') return null;
   return (
-    <View style={[StyleSheet.absoluteFill, { opacity: panel.opacity, backgroundColor: panel.fallback }]}>
-      <BlurLayer blurType={panel.blurType} blurAmount={GlobalStyles.blurAmount} style={StyleSheet.absoluteFill} />
+    <View style={[StyleSheet.absoluteFill, { opacity: panel.opacity }]}>
+      <BlurLayer
+        blurType={panel.blurType}
+        blurAmount={GlobalStyles.blurAmount}
+        style={[StyleSheet.absoluteFill, { borderRadius: GlobalStyles.radius + 6 }]}
+      />
     </View>
   );
 }
 
-/** The card picture over the panel, so an empty or failed picture leaves the panel, not a hole. */
-function CardPicture({ uri }: { uri: string | undefined }) {
+/** The card picture; an empty or failed picture leaves the panel, not a hole. */
+function CardPicture({ uri, panel }: { uri: string | undefined; panel: ReactNode }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (uri === undefined || failed === uri) return null;
+  if (uri === undefined || failed === uri) return panel;
   return (
     <Image
       source={{ uri }}
@@ -196,12 +200,8 @@ function CardBackground({ host }: { host: MemberCardHost }) {
     memberCardBlurType: ShopConfig.memberCardBlurType,
     dark: isDark(host),
   });
-  return (
-    <>
-      <Panel host={host} />
-      {background.kind === 'picture' ? <CardPicture uri={pictureAddress(background.uri)} /> : null}
-    </>
-  );
+  const panel = <Panel host={host} />;
+  return background.kind === 'picture' ? <CardPicture uri={pictureAddress(background.uri)} panel={panel} /> : panel;
 }
 
 function cardShadow(host: MemberCardHost) {
@@ -244,7 +244,9 @@ export function memberCard(host: MemberCardHost): ReactNode {
         <CardBackground host={host} />
         {mask(host)}
       </View>
-      {isLoggedIn(host) ? face(host) : loginSlot(host)}
+      <View style={[styles.cardContent, { borderRadius: card.radius }]}>
+        {isLoggedIn(host) ? face(host) : loginSlot(host)}
+      </View>
     </View>
   );
 }
@@ -669,6 +671,8 @@ export function openDetailURL(_host: MemberCardHost, category: string, url: stri
 const styles = StyleSheet.create({
   card: { alignSelf: 'center', marginTop: 12, marginBottom: 14 },
   cover: { width: '100%', height: '100%' },
+  // The shadow needs the card itself unclipped; what lies on it is clipped to its corners.
+  cardContent: { flex: 1, overflow: 'hidden' },
   face: { flex: 1, flexDirection: 'row', padding: 18 },
   faceLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   leftColumn: { justifyContent: 'space-between' },
