@@ -27,6 +27,8 @@ const DRAWINGS = {
     `<g fill="none" stroke="${c}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"/><path d="M19.8 4.5v4.2h-4.2"/></g>`,
   'arrow-back': (c: string) =>
     `<path d="M15 4.5L7.5 12l7.5 7.5" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  bell: (c: string) =>
+    `<g fill="none" stroke="${c}" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"><path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.8h-15z"/><path d="M10 20.5a2.2 2.2 0 0 0 4 0"/></g><circle cx="12" cy="3.6" r="1.2" fill="${c}"/>`,
   'chevron-down': (c: string) =>
     `<path d="M6 9.5l6 6 6-6" fill="none" stroke="${c}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
   message: (c: string) =>
