@@ -17,6 +17,7 @@ import { type Exchange, isAppFile, median, sequentialChain, settled } from './be
 import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart } from './budgets';
 import { moduleSizes } from './bundleReport';
 import { CHROMIUM_FLAGS, findChromium } from './findChromium';
+import { type InboxRows, inboxRowsInPage } from './inboxBench';
 import { memberCardChunk } from './memberCardBench';
 import { scannerMountBytes } from './scannerBench';
 
@@ -191,6 +192,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
   const runs: RunResult[] = [];
   const reloads: ReloadRun[] = [];
+  let inboxRows: InboxRows | undefined;
   let stalled = 0;
   try {
     for (let n = 0; n < RUNS; n++) {
@@ -220,6 +222,13 @@ async function main() {
           `member reload ${n + 1}/${RUNS} stalled: ${error instanceof Error ? error.message : String(error)}`,
         );
       }
+    }
+    // Last: it fills the sample back-end's inbox with 2000 notifications.
+    try {
+      inboxRows = await inboxRowsInPage(browser, backend.origin, backend.state, VIEWPORT);
+      console.log(`inbox: ${inboxRows.rows} rows in the page with ${inboxRows.held} held`);
+    } catch (error) {
+      console.log(`inbox rows stalled: ${error instanceof Error ? error.message : String(error)}`);
     }
   } finally {
     await browser.close();
@@ -251,6 +260,7 @@ async function main() {
     ...reloadFigures(reloads, splashMs),
     memberCardChunk: await memberCardChunk(distDir, chunkModules),
     scannerFirstMount: await scannerMountBytes(distDir, chunkModules),
+    inboxRows,
   };
   // The worst run decides: a library fetched early in any run is fetched early.
   const onDemand = new Map(ON_DEMAND_GROUPS.map((group) => [group.name, 0]));
@@ -313,6 +323,10 @@ async function main() {
   if (card) {
     console.log(`member card chunk:               ${card.bytes} bytes (${card.gzipBytes} gzip), ${card.file}`);
     console.log(`bwip-js in the app's bundle:     ${card.barcodeLibraryInApp ? 'yes' : 'no'}`);
+  }
+  if (figures.inboxRows) {
+    const { rows, held, ratio } = figures.inboxRows;
+    console.log(`inbox rows in the page:          ${rows} of ${held} held (${ratio}), scrolled to the middle`);
   }
   console.log('\nbudgets:');
   for (const verdict of verdicts) console.log(`  ${budgetLine(verdict)}`);
