@@ -17,6 +17,7 @@ import { type Exchange, isAppFile, median, sequentialChain, settled } from './be
 import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart } from './budgets';
 import { moduleSizes } from './bundleReport';
 import { CHROMIUM_FLAGS, findChromium } from './findChromium';
+import { type InboxRows, inboxRowsInPage } from './inboxBench';
 import { memberCardChunk } from './memberCardBench';
 import { scannerMountBytes } from './scannerBench';
 
@@ -45,6 +46,8 @@ interface RunResult {
   cssGzipBytes: number;
   /** The app's own script and WebAssembly files fetched before the tab bar, by name within the build. */
   fetched: { file: string; bytes: number }[];
+  /** Chinese and Thai font files fetched up to 2 s after the tab bar (the start is in English). */
+  fontFiles: string[];
 }
 
 async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
@@ -92,6 +95,12 @@ async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
     firstPaint: (performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint') || {}).startTime,
   })`)) as { timeOrigin: number; tabBar: number; splash?: number; firstPaint: number };
   const tabBarAt = marks.timeOrigin + marks.tabBar;
+  // The fonts load once the tab bar is up; a page's text decides which of their slices are fetched.
+  await page.waitForTimeout(2000);
+  const fontFiles = requests
+    .map((request) => new URL(request.url()).pathname)
+    .filter((path) => /\/noto-sans-(?:tc|sc|thai)-/.test(path))
+    .map((path) => path.replace(/^.*\//, ''));
 
   const exchanges: Exchange[] = [];
   let jsBytes = 0;
@@ -143,6 +152,7 @@ async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
     cssBytes,
     cssGzipBytes,
     fetched,
+    fontFiles,
   };
 }
 
@@ -182,6 +192,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
   const runs: RunResult[] = [];
   const reloads: ReloadRun[] = [];
+  let inboxRows: InboxRows | undefined;
   let stalled = 0;
   try {
     for (let n = 0; n < RUNS; n++) {
@@ -212,6 +223,13 @@ async function main() {
         );
       }
     }
+    // Last: it fills the sample back-end's inbox with 2000 notifications.
+    try {
+      inboxRows = await inboxRowsInPage(browser, backend.origin, backend.state, VIEWPORT);
+      console.log(`inbox: ${inboxRows.rows} rows in the page with ${inboxRows.held} held`);
+    } catch (error) {
+      console.log(`inbox rows stalled: ${error instanceof Error ? error.message : String(error)}`);
+    }
   } finally {
     await browser.close();
     await backend.close();
@@ -238,10 +256,12 @@ async function main() {
     cssBytes: median(runs.map((run) => run.cssBytes)),
     cssGzipBytes: median(runs.map((run) => run.cssGzipBytes)),
     roundTripPath: runs[0]?.path ?? [],
+    startFontFiles: runs[0]?.fontFiles ?? [],
     ...reloadFigures(reloads, splashMs),
     fetchedBeforeTabBar: runs[0]?.fetched ?? [],
     memberCardChunk: await memberCardChunk(distDir, chunkModules),
     scannerFirstMount: await scannerMountBytes(distDir, chunkModules),
+    inboxRows,
   };
   // The worst run decides: a library fetched early in any run is fetched early.
   const onDemand = new Map(ON_DEMAND_GROUPS.map((group) => [group.name, 0]));
@@ -287,6 +307,9 @@ async function main() {
   console.log(`CSS before the tab bar:          ${figures.cssBytes} bytes (${figures.cssGzipBytes} gzip)`);
   console.log(`round trips, in order:           ${figures.roundTripPath.join(' > ')}`);
   console.log(
+    `Chinese/Thai font files (English start): ${figures.startFontFiles.length} ${figures.startFontFiles.join(' ')}`,
+  );
+  console.log(
     `scanner's first opening fetches: ${figures.scannerFirstMount.bytes} bytes (${figures.scannerFirstMount.gzipBytes} gzip)`,
   );
   if (figures.memberReloadRuns > 0) {
@@ -301,6 +324,10 @@ async function main() {
   if (card) {
     console.log(`member card chunk:               ${card.bytes} bytes (${card.gzipBytes} gzip), ${card.file}`);
     console.log(`bwip-js in the app's bundle:     ${card.barcodeLibraryInApp ? 'yes' : 'no'}`);
+  }
+  if (figures.inboxRows) {
+    const { rows, held, ratio } = figures.inboxRows;
+    console.log(`inbox rows in the page:          ${rows} of ${held} held (${ratio}), scrolled to the middle`);
   }
   console.log('\nbudgets:');
   for (const verdict of verdicts) console.log(`  ${budgetLine(verdict)}`);
