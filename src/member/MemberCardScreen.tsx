@@ -2,13 +2,16 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
+import { MemberOffer, type MemberOfferFeed } from '../content/feeds/MemberOffer';
+import { LocalizedText } from '../foundation/LocalizedText';
 import { ShopConfig } from '../foundation/ShopConfig';
 import { TapGuard } from '../foundation/TapGuard';
 import { WebView } from '../platform/webView';
-import { createFramedPlaceholderScreen } from '../shell/frame/createFramedPlaceholderScreen';
+import { CollapsingToolBar, type CollapsingToolBarView } from '../shell/frame/CollapsingToolBar';
 import { Actions } from '../shell/router/Actions';
 import { SceneKey } from '../shell/router/SceneKey';
 import { initialStateAction } from '../store/common/commonActions';
+import { getNewCategoryAction } from '../store/membership/memberActions';
 import type { Action, RootState } from '../store/rootReducer';
 
 const SETTINGS_GUARD_MS = 1000;
@@ -37,17 +40,11 @@ function SettingsButton({ onPress }: { onPress?: () => void }) {
   );
 }
 
-const Placeholder = createFramedPlaceholderScreen(
-  SceneKey.memberofferScene,
-  'MemberCardScreen',
-  { type: 'memberoffer', title: ['MEMBER', 'TITLE'] },
-  SettingsButton as React.ComponentType<object>,
-);
-
 export interface MemberCardProps {
   initialState?: boolean;
   preventLogin?: boolean;
   markFirstRunDone?: () => void;
+  loadOfferCategories?: () => void;
 }
 
 interface State {
@@ -55,15 +52,20 @@ interface State {
   logoutPage: number | null;
 }
 
-// Placeholder until the member card lands in this file; it already carries the settings button, the logout's
-// cookie deletion and the first-run mark.
+// Stand-in until the member card lands in this file; it already carries the settings button, the member-offer
+// feed under it, the logout's cookie deletion and the first-run mark.
 export class MemberCardScreen extends Component<MemberCardProps, State> {
   override state: State = { logoutPage: null };
   private readonly settingsGuard = new TapGuard();
   private removalTimer: ReturnType<typeof setTimeout> | undefined;
   private firstRunTimer: ReturnType<typeof setTimeout> | undefined;
+  private collapsingToolBar: CollapsingToolBarView | null = null;
+  private facebookRef: MemberOfferFeed | null = null;
 
   override componentDidMount() {
+    this.props.loadOfferCategories?.();
+    // The feed handed itself over while this screen was drawn: draw again so its bar and paging start.
+    this.forceUpdate();
     // The first-run mark: from then on the launcher keeps the stored language instead of the device's.
     if (this.props.preventLogin === true) return;
     this.firstRunTimer = setTimeout(() => {
@@ -94,11 +96,36 @@ export class MemberCardScreen extends Component<MemberCardProps, State> {
     this.removalTimer = setTimeout(() => this.setState({ logoutPage: null }), LOGOUT_PAGE_LIFETIME_MS);
   };
 
+  private setFrame = (frame: CollapsingToolBarView) => {
+    this.collapsingToolBar = frame;
+  };
+
+  private setFeed = (feed: MemberOfferFeed) => {
+    this.facebookRef = feed;
+  };
+
+  private renderContent = () => (
+    <View testID={`scene.${SceneKey.memberofferScene}`}>
+      <View style={styles.settingsRow}>
+        <SettingsButton onPress={this.openSettings} />
+      </View>
+      {this.facebookRef?.renderCategoryFlatlist(true)}
+      <MemberOffer type="memberoffer" onRef={this.setFeed} collapsingToolBar={this.collapsingToolBar} />
+    </View>
+  );
+
   override render() {
     const { logoutPage } = this.state;
     return (
       <View style={styles.fill}>
-        <Placeholder {...{ onPress: this.openSettings, frame: { rightItemPress: this.openSettings } }} />
+        <CollapsingToolBar
+          type="memberoffer"
+          title={<LocalizedText locKey={['MEMBER', 'TITLE']} />}
+          rightItemPress={this.openSettings}
+          facebookRef={this.facebookRef}
+          onRef={this.setFrame}
+          renderContent={this.renderContent}
+        />
         {logoutPage === null ? null : (
           <View style={styles.hidden} pointerEvents="none" accessibilityElementsHidden>
             <WebView
@@ -125,12 +152,16 @@ const mapDispatchToProps = (dispatch: Dispatch<Action>) => ({
   markFirstRunDone: () => {
     dispatch(initialStateAction(true));
   },
+  loadOfferCategories: () => {
+    dispatch(getNewCategoryAction('memberoffer'));
+  },
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(MemberCardScreen);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  settingsRow: { alignItems: 'center', paddingVertical: 12 },
   button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: '#333333' },
   buttonText: { color: '#ffffff', fontSize: 15 },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden', left: 0, bottom: 0 },

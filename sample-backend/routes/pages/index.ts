@@ -1,6 +1,7 @@
 import type { Router } from '../../http';
 import type { SampleBackend } from '../../server';
 import { registerEshopPages } from './eshopPages';
+import { registerFeedPages } from './feedPages';
 import { registerMessageTestPage } from './messageTestPage';
 import { registerShopPages } from './shopPages';
 
@@ -10,5 +11,6 @@ export { setPartnerSiteOrigin } from './shopPages';
 export function registerPages(router: Router, backend: SampleBackend): void {
   registerShopPages(router, backend);
   registerEshopPages(router);
+  registerFeedPages(router, backend);
   registerMessageTestPage(router);
 }

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OfferPost } from '../../store/records/contentRecords';
-import {
-  type CardContext,
-  memberDetailAddress,
-  offerCardParts,
-  retryAddress,
-  validityDate,
-} from './offerCard';
+import { type CardContext, memberDetailAddress, offerCardParts, retryAddress, validityDate } from './offerCard';
 
 const at = (day: string) => new Date(`${day}T12:00:00`).getTime();
 const member = { id: 10001, created_date: '2024-01-01 10:15:00' };
@@ -16,27 +10,77 @@ describe('validityDate', () => {
   const flagOn = { dueDayFlag: '1', memberInfo: member };
 
   it.each([
-    ['before the due date: the due date', post({ valid_end: '2024-12-31' }), { ...flagOn, now: at('2024-01-30') }, '2024-01-31'],
-    ['on the due date it no longer counts', post({ valid_end: '2024-12-31' }), { ...flagOn, now: at('2024-01-31') }, '2024-12-31'],
+    [
+      'before the due date: the due date',
+      post({ valid_end: '2024-12-31' }),
+      { ...flagOn, now: at('2024-01-30') },
+      '2024-01-31',
+    ],
+    [
+      'on the due date it no longer counts',
+      post({ valid_end: '2024-12-31' }),
+      { ...flagOn, now: at('2024-01-31') },
+      '2024-12-31',
+    ],
     ['after it', post({ valid_end: '2024-12-31' }), { ...flagOn, now: at('2024-06-01') }, '2024-12-31'],
     ['an offer ending earlier', post({ valid_end: '2024-01-15' }), { ...flagOn, now: at('2024-01-10') }, '2024-01-15'],
-    ['an end with a time', post({ valid_end: '2024-12-31 23:59:59' }), { ...flagOn, now: at('2024-06-01') }, '2024-12-31'],
-    ['flag "0": the offer end', post({ valid_end: '2024-12-31' }), { ...flagOn, dueDayFlag: '0', now: at('2024-01-05') }, '2024-12-31'],
-    ['flag absent', post({ valid_end: '2024-12-31' }), { ...flagOn, dueDayFlag: undefined, now: at('2024-01-05') }, '2024-12-31'],
+    [
+      'an end with a time',
+      post({ valid_end: '2024-12-31 23:59:59' }),
+      { ...flagOn, now: at('2024-06-01') },
+      '2024-12-31',
+    ],
+    [
+      'flag "0": the offer end',
+      post({ valid_end: '2024-12-31' }),
+      { ...flagOn, dueDayFlag: '0', now: at('2024-01-05') },
+      '2024-12-31',
+    ],
+    [
+      'flag absent',
+      post({ valid_end: '2024-12-31' }),
+      { ...flagOn, dueDayFlag: undefined, now: at('2024-01-05') },
+      '2024-12-31',
+    ],
     ['no offer end: the due date', post({}), { ...flagOn, now: at('2024-01-05') }, '2024-01-31'],
     ['no offer end, due date passed: none', post({}), { ...flagOn, now: at('2024-02-05') }, null],
-    ['due days "abc" count as 0', post({ new_reg_member_offer_due_day: 'abc' }), { ...flagOn, now: at('2024-01-05') }, null],
-    ['due days 0', post({ new_reg_member_offer_due_day: 0, valid_end: '2024-03-01' }), { ...flagOn, now: at('2024-01-05') }, '2024-03-01'],
+    [
+      'due days "abc" count as 0',
+      post({ new_reg_member_offer_due_day: 'abc' }),
+      { ...flagOn, now: at('2024-01-05') },
+      null,
+    ],
+    [
+      'due days 0',
+      post({ new_reg_member_offer_due_day: 0, valid_end: '2024-03-01' }),
+      { ...flagOn, now: at('2024-01-05') },
+      '2024-03-01',
+    ],
     ['an end that is no date', post({ valid_end: 'soon' }), { ...flagOn, now: at('2024-01-05') }, '2024-01-31'],
-    ['an impossible end date', post({ valid_end: '2024-02-31', new_reg_member_offer_due_day: 0 }), { ...flagOn, now: at('2024-01-05') }, null],
+    [
+      'an impossible end date',
+      post({ valid_end: '2024-02-31', new_reg_member_offer_due_day: 0 }),
+      { ...flagOn, now: at('2024-01-05') },
+      null,
+    ],
     [
       'a registration that is no date',
       post({ valid_end: '2024-12-31' }),
       { ...flagOn, memberInfo: { created_date: 'yesterday' }, now: at('2024-01-05') },
       '2024-12-31',
     ],
-    ['across a month end', post({ new_reg_member_offer_due_day: 1 }), { ...flagOn, memberInfo: { created_date: '2024-02-29' }, now: at('2024-02-29') }, '2024-03-01'],
-    ['logged out: none', post({ valid_end: '2024-12-31' }), { ...flagOn, memberInfo: undefined, now: at('2024-01-05') }, null],
+    [
+      'across a month end',
+      post({ new_reg_member_offer_due_day: 1 }),
+      { ...flagOn, memberInfo: { created_date: '2024-02-29' }, now: at('2024-02-29') },
+      '2024-03-01',
+    ],
+    [
+      'logged out: none',
+      post({ valid_end: '2024-12-31' }),
+      { ...flagOn, memberInfo: undefined, now: at('2024-01-05') },
+      null,
+    ],
   ])('%s', (_case, offer, inputs, expected) => {
     expect(validityDate(offer, inputs)).toBe(expected);
   });
@@ -116,12 +160,27 @@ describe('offerCardParts', () => {
 
 describe('memberDetailAddress', () => {
   it.each([
-    ['logged in, address with "?"', 'http://s/o.php?id=1&shopapp=true', 10001, 'http://s/o.php?id=1&shopapp=true&memberid=10001'],
-    ['logged in, address without "?"', 'http://s/o.php&shopapp=true', '10001', 'http://s/o.php&shopapp=true?memberid=10001'],
+    [
+      'logged in, address with "?"',
+      'http://s/o.php?id=1&shopapp=true',
+      10001,
+      'http://s/o.php?id=1&shopapp=true&memberid=10001',
+    ],
+    [
+      'logged in, address without "?"',
+      'http://s/o.php&shopapp=true',
+      '10001',
+      'http://s/o.php&shopapp=true?memberid=10001',
+    ],
     ['logged out, with "?"', 'http://s/o.php?id=1', undefined, 'http://s/o.php?id=1'],
     ['logged out, without "?"', 'http://s/o.php', '', 'http://s/o.php'],
     ['no address', undefined, 10001, ''],
-    ['an id that could add parameters is encoded', 'http://s/o.php?id=1', '1&admin=1', 'http://s/o.php?id=1&memberid=1%26admin%3D1'],
+    [
+      'an id that could add parameters is encoded',
+      'http://s/o.php?id=1',
+      '1&admin=1',
+      'http://s/o.php?id=1&memberid=1%26admin%3D1',
+    ],
   ])('%s', (_case, address, id, expected) => {
     expect(memberDetailAddress(address, id)).toBe(expected);
   });

@@ -89,7 +89,11 @@ export function validityDate(post: OfferPost, { dueDayFlag, memberInfo, now }: V
 }
 
 /** The offer's page with the app's parameters; "" when the post names no page. */
-export function detailAddress(post: OfferPost, platform: PlatformName, appParameters: Record<PlatformName, string>): string {
+export function detailAddress(
+  post: OfferPost,
+  platform: PlatformName,
+  appParameters: Record<PlatformName, string>,
+): string {
   const url = textOf(post.detailUrl);
   return url ? `${url}&${appParameters[platform]}` : '';
 }
@@ -101,7 +105,11 @@ export function offerTitle(post: OfferPost): string {
 
 /** The text as shown: markup runs removed and the rest trimmed. */
 export function offerText(post: OfferPost): string {
-  return convertUnicodeEmoji(textOf(post.content).replace(/<[^>]*>/g, '').trim());
+  return convertUnicodeEmoji(
+    textOf(post.content)
+      .replace(/<[^>]*>/g, '')
+      .trim(),
+  );
 }
 
 export interface OfferBlock {
