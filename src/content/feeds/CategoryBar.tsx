@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
@@ -11,11 +11,12 @@ import type { FeedType } from '../../store/membership/memberActions';
 import type { OfferCategory } from '../../store/records/contentRecords';
 import { isNumericNonZero } from '../../store/records/valueTests';
 import type { RootState } from '../../store/rootReducer';
+import type { SharedFlag } from './feedState';
 
 export interface CategoryBarProps {
   type: FeedType;
-  /** False until the feed is mounted: nothing is drawn before. */
-  visible: boolean;
+  /** False until the feed is mounted: nothing is drawn before. The host draws the bar, so it follows the flag. */
+  shown: SharedFlag;
   /** False: the bar keeps its place but has no height and cannot be seen (the news bar's show flag). */
   fullSize: boolean;
   /** Picture buttons when the shop's flag asks for them; the news bar never has them. */
@@ -57,8 +58,8 @@ const TextButton = memo(function TextButton({ category, position, selected, dark
   return (
     <Pressable
       onPress={() => onPress(position)}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="tab"
+      aria-selected={selected}
       testID={`categoryBar.button.${position}`}
       style={({ pressed }) => [
         styles.textButton,
@@ -89,8 +90,8 @@ const PictureButton = memo(function PictureButton({ category, position, selected
   return (
     <Pressable
       onPress={() => onPress(position)}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="tab"
+      aria-selected={selected}
       testID={`categoryBar.button.${position}`}
       style={({ pressed }) => [
         styles.pictureButton,
@@ -106,8 +107,9 @@ const PictureButton = memo(function PictureButton({ category, position, selected
 
 /** The feed's row of category buttons: texts, or pictures when the shop's flag asks for them. */
 export function CategoryBarView(props: CategoryBarProps & StoreProps) {
-  const { type, visible, fullSize, allowPictures, emptyTime, onSelect, categories, selectedIndex, dark, pictureFlag } =
+  const { type, shown, fullSize, allowPictures, emptyTime, onSelect, categories, selectedIndex, dark, pictureFlag } =
     props;
+  const visible = useSyncExternalStore(shown.subscribe, shown.get);
   if (!visible) return null;
   const pictures = allowPictures && pictureFlag;
   const Button = pictures ? PictureButton : TextButton;

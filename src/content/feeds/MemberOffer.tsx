@@ -22,7 +22,7 @@ import type { Action, RootState } from '../../store/rootReducer';
 import CategoryBar from './CategoryBar';
 import CreatedByFooter from './CreatedByFooter';
 import FeedEmptyView from './FeedEmptyView';
-import { awaitingFirstPage, emptyKind, postKey, RESELECT_MS, REVEAL_MS, selectedPosts } from './feedState';
+import { awaitingFirstPage, emptyKind, postKey, RESELECT_MS, REVEAL_MS, SharedFlag, selectedPosts } from './feedState';
 import OfferCard from './OfferCard';
 import { type CardContext, memberDetailAddress, offerCardParts } from './offerCard';
 import { WindowedRows } from './WindowedRows';
@@ -70,6 +70,7 @@ export class MemberOfferFeed extends Component<Props, State> implements FeedInst
   override state: State = { showCategory: false, initialPage: false };
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly animationGuard = new TapGuard();
+  private readonly barShown = new SharedFlag();
 
   constructor(props: Props) {
     super(props);
@@ -78,6 +79,7 @@ export class MemberOfferFeed extends Component<Props, State> implements FeedInst
 
   override componentDidMount() {
     this.setState({ showCategory: true });
+    this.barShown.set(true);
     this.later(AppPlatform.select(REVEAL_MS), () => this.setState({ initialPage: true }));
   }
 
@@ -95,6 +97,7 @@ export class MemberOfferFeed extends Component<Props, State> implements FeedInst
     return null;
   }
 
+  // getSnapshotBeforeUpdate needs a componentDidUpdate beside it.
   override componentDidUpdate() {}
 
   override componentWillUnmount() {
@@ -116,7 +119,7 @@ export class MemberOfferFeed extends Component<Props, State> implements FeedInst
     return (
       <CategoryBar
         type={this.props.type}
-        visible={this.state.showCategory}
+        shown={this.barShown}
         fullSize
         allowPictures
         emptyTime={1000}

@@ -71,7 +71,6 @@ export const OfferCard = memo(function OfferCard({ parts, dark, onOpen, onLink, 
     <Pressable
       onPress={open}
       disabled={!opens}
-      accessibilityRole={opens ? 'button' : undefined}
       style={({ pressed }) => [
         styles.card,
         dark ? styles.darkCard : styles.lightCard,

@@ -57,3 +57,24 @@ export function postKey(post: OfferPost, index: number): string {
   const id = post.content_id;
   return typeof id === 'string' || typeof id === 'number' ? `${index}:${id}` : String(index);
 }
+
+/** A flag that views outside the feed's own tree can follow (the category bar its host draws). */
+export class SharedFlag {
+  private value = false;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  get = () => this.value;
+
+  set(value: boolean) {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
