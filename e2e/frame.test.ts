@@ -181,6 +181,32 @@ describe('the page frame and placeholders in the browser', () => {
     expect(await refreshes()).toBe(2);
   });
 
+  it('turns tab pages by a sideways drag and by a tab tap, and keeps them for a vertical drag', async () => {
+    await show('tabs', 'light');
+    const page = harness.page;
+    const pushed = () => page.evaluate(() => window.__gallery?.pushed ?? []);
+    const box = await page.locator('[data-testid="gallery.tabs.first"]').boundingBox();
+    if (!box) throw new Error('no first page');
+    const x = box.x + box.width * 0.8;
+    const y = box.y + 200;
+    const drag = async (dx: number, dy: number) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx, y + dy, { steps: 10 });
+      await page.mouse.up();
+    };
+    expect(await page.locator('[data-testid="tabBar.bubble.first"]').textContent()).toBe('12');
+    await drag(0, -150);
+    await drag(-260, 8);
+    expect(await pushed()).toEqual(['tab 1']);
+    await page.waitForTimeout(400);
+    const second = await page.locator('[data-testid="gallery.tabs.second"]').boundingBox();
+    expect(Math.round(second?.x ?? -1)).toBe(Math.round(box.x));
+    await page.locator('[data-testid="tabBar.tab.third"]').click();
+    await drag(-260, 0);
+    expect(await pushed()).toEqual(['tab 1', 'tab 2']);
+  });
+
   it('keeps the skeleton for the delay, then shows the type', async () => {
     await show(`empty-${EMPTY_TYPES[2]}`, 'light', '&delay=1500');
     await harness.page.waitForSelector('[data-testid="loadingSkeleton.template3"]');

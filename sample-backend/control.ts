@@ -1,5 +1,7 @@
 import type { Fault } from './faults';
 import { json, type Router } from './http';
+import { registerPhoneVerificationControl } from './routes/phoneVerification';
+import { registerPushControl } from './routes/push';
 import type { SampleBackend } from './server';
 import { resetBackendState } from './state';
 import { registerStateControl } from './stateControl';
@@ -24,4 +26,6 @@ export function registerControl(router: Router, backend: SampleBackend): void {
     return json({ ok: true });
   });
   registerStateControl(router, backend);
+  registerPhoneVerificationControl(router, backend);
+  registerPushControl(router, backend);
 }

@@ -5,6 +5,8 @@ export interface Reply {
   headers?: Record<string, string>;
   /** A record or list is sent as JSON; a text or buffer as it stands. */
   body?: unknown;
+  /** A reply that stays open (an event stream): called with the response once the head is written. */
+  stream?: (res: ServerResponse) => void;
 }
 
 export interface RequestContext {
@@ -93,6 +95,11 @@ export async function readBody(req: IncomingMessage): Promise<string> {
 export function send(res: ServerResponse, reply: Reply, extraHeaders: Record<string, string> = {}): void {
   const status = reply.status ?? 200;
   const headers: Record<string, string> = { ...extraHeaders, ...reply.headers };
+  if (reply.stream) {
+    res.writeHead(status, headers);
+    reply.stream(res);
+    return;
+  }
   let payload: string | Buffer;
   if (Buffer.isBuffer(reply.body)) {
     payload = reply.body;

@@ -10,11 +10,13 @@ if (!existsSync(resolve(distDir, 'index.html'))) {
 }
 
 // A busy port is no reason to fail the demo: take any free one instead.
-const backend = await startSampleBackend({ port, control: true, distDir }).catch((error: NodeJS.ErrnoException) => {
-  if (error.code !== 'EADDRINUSE') throw error;
-  console.log(`Port ${port} is taken; using a free one.`);
-  return startSampleBackend({ port: 0, control: true, distDir });
-});
+const backend = await startSampleBackend({ port, control: true, distDir, logSmsCodes: true }).catch(
+  (error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.log(`Port ${port} is taken; using a free one.`);
+    return startSampleBackend({ port: 0, control: true, distDir, logSmsCodes: true });
+  },
+);
 console.log(`Sample back-end and app: ${backend.origin}/`);
 console.log('Press Ctrl+C to stop.');
 

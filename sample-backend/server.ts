@@ -23,6 +23,8 @@ export interface SampleBackendOptions {
   /** Origins allowed by CORS besides the server's own (the app may be served by a dev server). */
   corsOrigins?: string[];
   quiet?: boolean;
+  /** Write every SMS code sent to the console, so a person trying the demo can read it. */
+  logSmsCodes?: boolean;
 }
 
 export interface RequestRecord {
@@ -64,7 +66,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     requests,
   } as SampleBackend;
 
-  registerRoutes(router, backend);
+  registerRoutes(router, backend, { logCode: options.logSmsCodes ? (line) => console.log(line) : undefined });
   if (options.control) registerControl(router, backend);
 
   const allowedOrigins = () => new Set([origin, ...(options.corsOrigins ?? [])]);

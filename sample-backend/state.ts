@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PushStandIn } from './pushStandIn';
 
 const dataDir = resolve(dirname(fileURLToPath(import.meta.url)), 'data');
 
@@ -105,6 +106,8 @@ export interface SmsRecord {
   lang: string;
   at: number;
   verified: boolean;
+  /** Who sent it: the shop app's SMS gateway, the phone-verification stand-in or one of the shop's login pages. */
+  sender?: 'gateway' | 'phone-verification' | 'shop-page';
 }
 
 export interface PushTokenRecord {
@@ -112,6 +115,21 @@ export interface PushTokenRecord {
   platform: string;
   token: string;
   at: number;
+}
+
+export interface PhoneAuthFault {
+  code: string;
+  message: string;
+}
+
+/** The phone-verification stand-in: codes sent per verification id, and what tests armed for the next send. */
+export interface PhoneVerificationState {
+  sessions: Map<string, { phoneNumber: string; code: string; at: number; confirmed: boolean }>;
+  /** Digits of numbers the phone verifies by itself (the code is read from the SMS without the user). */
+  autoVerify: Set<string>;
+  /** For the next send only: an error state event, a failure, or both. */
+  nextErrorEvent?: PhoneAuthFault;
+  nextFailure?: PhoneAuthFault;
 }
 
 export interface BackendState {
@@ -123,6 +141,14 @@ export interface BackendState {
   nextTransaction: number;
   smsOutbox: SmsRecord[];
   pushTokens: PushTokenRecord[];
+  /**
+   * Phones proven with a code (gateway, phone-verification stand-in, shop login pages): digits → when. Pages
+   * that act for a phone (registration completion, card choice) trust this record, never a query parameter.
+   */
+  verifiedPhones: Map<string, number>;
+  phoneVerification: PhoneVerificationState;
+  /** The push messaging stand-in: device tokens, topics, messages. */
+  push: PushStandIn;
 }
 
 function readData<T>(name: string): T {
@@ -147,10 +173,21 @@ export function createBackendState(): BackendState {
   for (const [memberId, ids] of Object.entries(seed.inbox.read)) {
     inboxRead.set(memberId, new Set(ids.map(String)));
   }
-  return { seed, inboxRead, payments: new Map(), nextTransaction: 1, smsOutbox: [], pushTokens: [] };
+  return {
+    seed,
+    inboxRead,
+    payments: new Map(),
+    nextTransaction: 1,
+    smsOutbox: [],
+    pushTokens: [],
+    verifiedPhones: new Map(),
+    phoneVerification: { sessions: new Map(), autoVerify: new Set() },
+    push: new PushStandIn(),
+  };
 }
 
 export function resetBackendState(state: BackendState): void {
+  state.push.closeAll();
   Object.assign(state, createBackendState());
 }
 
@@ -190,6 +227,20 @@ const digits = (phone: string) => phone.replace(/\D/g, '');
 export function findMemberByPhone(state: BackendState, phone: unknown): MemberSeed | undefined {
   if (typeof phone !== 'string' || digits(phone) === '') return undefined;
   return state.seed.members.find((m) => digits(m.tel) === digits(phone));
+}
+
+/** How long a proven phone counts as verified for the pages that act on it. */
+export const VERIFIED_PHONE_LIFETIME_MS = 10 * 60 * 1000;
+
+export function recordVerifiedPhone(state: BackendState, phone: string, at = Date.now()): void {
+  if (digits(phone) !== '') state.verifiedPhones.set(digits(phone), at);
+}
+
+/** Whether the phone was proven with a code in the last ten minutes. */
+export function isRecentlyVerified(state: BackendState, phone: unknown, now = Date.now()): boolean {
+  if (typeof phone !== 'string' || digits(phone) === '') return false;
+  const at = state.verifiedPhones.get(digits(phone));
+  return at !== undefined && now - at < VERIFIED_PHONE_LIFETIME_MS;
 }
 
 export function holdsCoupons(state: BackendState, member: MemberSeed | undefined): boolean {

@@ -9,6 +9,7 @@ import { createStore } from 'redux';
 import { GlobalStyles } from '../../src/foundation/GlobalStyles';
 import { I18n } from '../../src/foundation/I18n';
 import { LocalizedText } from '../../src/foundation/LocalizedText';
+import { ShopConfig } from '../../src/foundation/ShopConfig';
 import { CollapsingToolBar, type CollapsingToolBarView } from '../../src/shell/frame/CollapsingToolBar';
 import { Glyph } from '../../src/shell/icons/Glyph';
 import { EmptyPlaceholder } from '../../src/shell/placeholders/EmptyPlaceholder';
@@ -16,6 +17,8 @@ import { LoadingAnimation } from '../../src/shell/placeholders/LoadingAnimation'
 import { LoadingSkeleton } from '../../src/shell/placeholders/LoadingSkeleton';
 import { NetworkErrorView } from '../../src/shell/placeholders/NetworkErrorView';
 import { installSceneRouter } from '../../src/shell/router/Actions';
+import { SwipeTabView } from '../../src/shell/tabs/SwipeTabView';
+import { UnderlineTabBar } from '../../src/shell/tabs/UnderlineTabBar';
 import {
   changeTheme,
   getCurrentSceneAction,
@@ -160,6 +163,32 @@ class PullView extends Component<object, { refresh: boolean }> {
   }
 }
 
+const TABS = [
+  { key: 'first', label: 'Available', badge: 12 },
+  { key: 'second', label: 'Redeemed' },
+  { key: 'third', label: 'Expired', badge: '' },
+];
+
+function TabsView() {
+  const accent = dark ? ShopConfig.themeTextColor : ShopConfig.mainThemeColor;
+  return (
+    <SwipeTabView
+      style={{ height: GlobalStyles.contentHeight }}
+      tabs={TABS}
+      onChangeTab={(page) => gallery.pushed.push(`tab ${page}`)}
+      renderTabBar={(props) => (
+        <UnderlineTabBar {...props} activeTextColor={accent} inactiveTextColor={dark ? '#ffffff' : ink} />
+      )}
+      renderPage={(tab, index) => (
+        <ScrollView testID={`gallery.tabs.${tab.key}`}>
+          <Text style={[styles.cardTitle, { color: ink, margin: 12 }]}>{`${tab.label} (${index + 1})`}</Text>
+          <SampleFeed repeat={index + 1} />
+        </ScrollView>
+      )}
+    />
+  );
+}
+
 function framed(type: string, content: () => ReactNode, extra: Record<string, unknown> = {}) {
   return <CollapsingToolBar type={type} renderContent={content} {...extra} />;
 }
@@ -214,6 +243,11 @@ function Body(): ReactNode {
       );
     case 'pull':
       return <PullView />;
+    case 'tabs':
+      return framed('eCoupon', () => <TabsView />, {
+        title: <LocalizedText locKey={['NAVIGATION', 'E-COUPON']} />,
+        scrollEnabled: false,
+      });
     case 'feed':
       return framed('memberoffer', () => <SampleFeed repeat={3} />, {
         title: memberTitle,

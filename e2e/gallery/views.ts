@@ -34,6 +34,7 @@ export const GALLERY_VIEWS: readonly string[] = [
   'network-error',
   'animations',
   'pull',
+  'tabs',
 ];
 
 /** Header views shown again on the iOS branches and with a header picture. */

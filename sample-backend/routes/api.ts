@@ -13,6 +13,7 @@ import {
   holdsCoupons,
   type InboxMessageSeed,
   type MemberSeed,
+  recordVerifiedPhone,
 } from '../state';
 
 type Json = Record<string, unknown>;
@@ -425,7 +426,14 @@ export function registerApiRoutes(router: Router, backend: SampleBackend): void 
     }
     const length = seed().app.smsCodeLength;
     const code = String(randomInt(0, 10 ** length)).padStart(length, '0');
-    state().smsOutbox.push({ phoneNumber, code, lang: text(body.lang), at: Date.now(), verified: false });
+    state().smsOutbox.push({
+      phoneNumber,
+      code,
+      lang: text(body.lang),
+      at: Date.now(),
+      verified: false,
+      sender: 'gateway',
+    });
     return { result: '200', message: 'SMS sent' };
   });
 
@@ -434,11 +442,12 @@ export function registerApiRoutes(router: Router, backend: SampleBackend): void 
     if (check !== 'ok') return gatewayRefusal(check);
     const phoneNumber = text(body.phoneNumber);
     const sent = state()
-      .smsOutbox.filter((sms) => sms.phoneNumber === phoneNumber && !sms.verified)
+      .smsOutbox.filter((sms) => sms.sender === 'gateway' && sms.phoneNumber === phoneNumber && !sms.verified)
       .at(-1);
     const fresh = sent && Date.now() - sent.at < 10 * 60 * 1000;
     if (!sent || !fresh || sent.code !== text(body.code)) return { result: '401', message: 'Incorrect code' };
     sent.verified = true;
+    recordVerifiedPhone(state(), phoneNumber);
     return { result: '200', message: 'Verified' };
   });
 

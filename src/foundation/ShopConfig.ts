@@ -60,6 +60,10 @@ function createShopConfig() {
     flashsalesRedeemReportListURL: `${hostSetting('SHOP_TRELM_WEB_HOST')}/member/flashsalesRedeemReportList`,
     webviewTabUrl: `${hostSetting('SHOP_CLIENT_BRAND_HOST')}/mobile-look-book`,
     testAccountUrl: buildSetting('SHOP_TEST_ACCOUNT_URL'),
+
+    // A typed number equal to one of these skips a step of the login (see the login form); empty: never.
+    reviewLoginPhone: buildSetting('SHOP_REVIEW_LOGIN_PHONE'),
+    firebaseTestPhone: buildSetting('SHOP_FIREBASE_TEST_PHONE'),
   };
 }
 

@@ -12,6 +12,11 @@ export const DEV_SETTINGS = {
   SHOP_AMAP_KEY: '00000000000000000000000000000000',
   SHOP_TEST_ACCOUNT_URL: '',
   SHOP_INSPECTOR_URL: '',
+  /** The phone-verification service; the demo's is the sample back-end's stand-in. */
+  SHOP_PHONE_VERIFICATION_HOST: '/phone-verification',
+  // Test numbers of the login form. Empty never matches: only a store-review or test build sets them.
+  SHOP_REVIEW_LOGIN_PHONE: '',
+  SHOP_FIREBASE_TEST_PHONE: '',
 } as const;
 
 export type BuildSettingName = keyof typeof DEV_SETTINGS;

@@ -7,7 +7,7 @@ import { createConnectivityDouble } from '../../platform/connectivity';
 import { createFakeNativeSplash } from '../../platform/nativeSplash';
 import { type Action, rootReducer } from '../../store/rootReducer';
 import { stubResizeObserver } from '../../test/routerDoubles';
-import AppLauncher, { type LauncherServices } from './AppLauncher';
+import AppLauncher, { type LauncherServices, loadRouter } from './AppLauncher';
 
 // Every scene fails to draw.
 vi.mock('../router/sceneRegistry', async () =>
@@ -17,7 +17,11 @@ vi.mock('../router/sceneRegistry', async () =>
 );
 
 describe('AppLauncher when a screen fails', () => {
-  beforeAll(stubResizeObserver);
+  // The router is loaded while the start-up runs; here it is in before the first hand-over.
+  beforeAll(async () => {
+    stubResizeObserver();
+    await loadRouter();
+  });
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

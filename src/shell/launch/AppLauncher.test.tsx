@@ -17,7 +17,12 @@ import { type Action, type RootState, rootReducer } from '../../store/rootReduce
 import * as eg from '../../test/exampleData';
 import { createFakeApiClient, type OperationName } from '../../test/fakeApiClient';
 import { stubResizeObserver } from '../../test/routerDoubles';
-import AppLauncher, { type LauncherServices, resetRemoteConfigurationForTests, WATCHDOG_MS } from './AppLauncher';
+import AppLauncher, {
+  type LauncherServices,
+  loadRouter,
+  resetRemoteConfigurationForTests,
+  WATCHDOG_MS,
+} from './AppLauncher';
 
 // The router draws placeholder scenes here: the launcher's hand-over is under test, not the tab screens.
 vi.mock('../router/sceneRegistry', async () => (await import('../../test/routerDoubles')).sceneTable());
@@ -143,7 +148,11 @@ const restores: Array<() => void> = [];
 
 /** Fake timers, a quiet log, the build's remote configuration and a device double in every test, undone after it. */
 function launcherTestSetUp(more: () => void = () => undefined) {
-  beforeAll(stubResizeObserver);
+  // The router is loaded while the start-up runs; here it is in before the first hand-over.
+  beforeAll(async () => {
+    stubResizeObserver();
+    await loadRouter();
+  });
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

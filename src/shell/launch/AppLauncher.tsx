@@ -27,15 +27,27 @@ import { isRecord } from '../../store/payloadValues';
 import { isOne } from '../../store/records/valueTests';
 import { getShopInfoAction, getShopSplashScreenAction } from '../../store/shop/shopActions';
 import { loginAction } from '../../store/user/userActions';
-import { AppRouter, preloadFirstScene } from '../router/AppRouter';
 import { preloadMemberQrCode } from './MemberQrCode';
 import OfflineScreen, { memberQrCodeOf } from './OfflineScreen';
-import { probeNetwork } from './probeNetwork';
+import { probeNetwork, takeEarlyProbe } from './probeNetwork';
 import SplashScreen from './SplashScreen';
 import { acceptedApiDomain, chooseLanguage, isLoopbackHttp, isUpgradeRequired, splashDurationMs } from './startupRules';
 
 // Rarely shown, and only while the network answers: loaded when needed.
 const AppUpgradeScreen = lazy(() => import('./AppUpgradeScreen'));
+
+// The router and its navigators are first drawn at the hand-over, seconds after the start: loaded during the
+// start-up's round trips instead of before the probe can go out.
+type RouterModule = typeof import('../router/AppRouter');
+let routerModule: RouterModule | undefined;
+let routerLoad: Promise<RouterModule> | undefined;
+export function loadRouter(): Promise<RouterModule> {
+  routerLoad ??= import('../router/AppRouter').then((module) => {
+    routerModule = module;
+    return module;
+  });
+  return routerLoad;
+}
 
 /** Either watchdog hands over to the router when a step has not answered by then. */
 export const WATCHDOG_MS = 12000;
@@ -50,6 +62,8 @@ export interface LauncherServices {
   nativeSplash: NativeSplashService;
   connectivity: ConnectivityService;
   downloadSplash(address: string): Promise<DownloadResult | false | undefined>;
+  /** The start-up's probe; without it the launcher probes through `fetch`. */
+  probe?: (url: string) => Promise<boolean>;
 }
 
 const realServices: LauncherServices = {
@@ -58,6 +72,7 @@ const realServices: LauncherServices = {
   nativeSplash: NativeSplash,
   connectivity: Connectivity,
   downloadSplash: (address) => downloadScreenShot('splashScreen', address),
+  probe: (url) => takeEarlyProbe(url) ?? probeNetwork(url),
 };
 
 export interface AppLauncherProps {
@@ -147,6 +162,12 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
     this.mounted = true;
     this.props.changeTheme(ShopConfig.theme);
     void this.initialApp('');
+    loadRouter().then(
+      () => {
+        if (this.mounted && this.complete) this.forceUpdate();
+      },
+      (error) => log('router failed to load:', errorText(error)),
+    );
     this.after(WATCHDOG_MS, () => {
       if (this.complete) return;
       this.hideNativeSplash();
@@ -249,7 +270,8 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
 
   /** Online only on an ok reply with status 200 while no connectivity event has reported the network lost. */
   async detectNetwork(): Promise<boolean> {
-    const ok = await probeNetwork(Constants.TESTING_NETWORK_URL, this.deps.fetch);
+    const url = Constants.TESTING_NETWORK_URL;
+    const ok = await (this.deps.probe ? this.deps.probe(url) : probeNetwork(url, this.deps.fetch));
     if (ok && this.online) {
       this.update({ online: true });
       return true;
@@ -338,7 +360,11 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       this.isOffline();
       return;
     }
-    preloadFirstScene(this.props.services);
+    const services = this.props.services;
+    loadRouter().then(
+      (router) => router.preloadFirstScene(services),
+      () => undefined,
+    );
     if (isOne(this.props.services.splash_screen)) {
       await this.getSplashScreen();
     } else {
@@ -499,7 +525,8 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
           <SplashScreen onRef={this.keepSplashScreen} nativeSplash={this.deps.nativeSplash} />
         </>
       );
-    } else {
+    } else if (routerModule) {
+      const { AppRouter } = routerModule;
       body = (
         <>
           {this.renderStatusBar()}
@@ -510,6 +537,9 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
           />
         </>
       );
+    } else {
+      // Handed over before the router arrived (a watchdog on a slow network): it draws as soon as it is in.
+      body = <View style={styles.blank} />;
     }
     return (
       <View style={styles.root} testID="app.root">

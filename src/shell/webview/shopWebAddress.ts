@@ -33,7 +33,8 @@ export function shopWebViewAddress({ url, original, theme, locale, memberId }: S
   return built || '';
 }
 
-function appParameters(): string {
+/** The platform's app-parameter string of the shop's page addresses. */
+export function appParameters(): string {
   return AppPlatform.isAndroid() ? ShopConfig.androidAppUrlParameter : ShopConfig.appUrlParameter;
 }
 

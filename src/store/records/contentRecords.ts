@@ -1,3 +1,4 @@
+import type { PushActionType } from './pushRecords';
 import type { ServerRecord, ServerValue } from './serverValue';
 
 /** One category of the member-offer or news feed; its position in the list is its `order`. */
@@ -115,7 +116,7 @@ export interface InboxMessage extends ServerRecord {
   /** The text "0" unread, "1" read. */
   is_read?: ServerValue;
   message_icon_url?: string;
-  message_aciton_type?: 'app_redirect' | 'push_to_buy' | string;
+  message_aciton_type?: PushActionType | string;
   message_url?: string;
   message_open_type?: string | number;
 }
