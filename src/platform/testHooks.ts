@@ -14,6 +14,17 @@ export interface AppTestHooks {
     get: typeof getScreenShot;
     drawable: typeof ImageSource.resolve;
   };
+  /** Dispatches an action into the app's store: what a user cannot switch in this build (the theme). */
+  dispatch: (action: { type: string; payload?: unknown }) => void;
+}
+
+type StoreDispatch = (action: never) => unknown;
+
+let storeDispatch: StoreDispatch | undefined;
+
+/** The app's store hands over its dispatch; only the test hook uses it. */
+export function offerStoreToTests(dispatch: StoreDispatch): void {
+  storeDispatch = dispatch;
 }
 
 declare global {
@@ -30,5 +41,8 @@ export function installTestHooks(): void {
     alert: (...args) => Dialog.alert(...args),
     toast: (...args) => Toast.show(...args),
     pictureCache: { download: downloadScreenShot, get: getScreenShot, drawable: (uri) => ImageSource.resolve(uri) },
+    dispatch: (action) => {
+      storeDispatch?.(action as never);
+    },
   };
 }

@@ -3,12 +3,14 @@ import { Provider } from 'react-redux';
 import { CalendarLocaleSetter } from '../foundation/CalendarLocaleSetter';
 import { I18n } from '../foundation/I18n';
 import { PlatformRoot } from '../platform/PlatformRoot';
+import { offerStoreToTests } from '../platform/testHooks';
 import { configureStore } from '../store/configureStore';
 import AppLauncher from './launch/AppLauncher';
 import { PersistenceGate } from './PersistenceGate';
 
 // Created once per process, when this code loads.
 const { store, persistor } = configureStore();
+offerStoreToTests(store.dispatch);
 
 /** The stored language becomes the text lookup's current one (the fallback stays until a language is chosen). */
 function applyStoredLanguage() {
