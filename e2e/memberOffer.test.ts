@@ -71,7 +71,9 @@ describe('member offers under the card', () => {
       'Tea bar',
       'Member notes',
     ]);
-    expect(await harness.page.textContent('[data-testid="memberOffer.card.0"]')).toContain('Free pot of osmanthus oolong');
+    expect(await harness.page.textContent('[data-testid="memberOffer.card.0"]')).toContain(
+      'Free pot of osmanthus oolong',
+    );
     expect(offerPages(1)).toHaveLength(0);
 
     await scrollHost();
@@ -133,7 +135,9 @@ describe('member offers under the card', () => {
     await logIn();
     await harness.page.click('[data-testid="tabBar.memberoffer"]');
     if (theme === 'dark') {
-      await harness.page.evaluate(() => window.__appTest?.dispatch({ type: '@@common/CHANGE_THEME', payload: { data: { theme: 'dark' } } }));
+      await harness.page.evaluate(() =>
+        window.__appTest?.dispatch({ type: '@@common/CHANGE_THEME', payload: { data: { theme: 'dark' } } }),
+      );
     }
     await openMemberTab();
     await harness.page.waitForTimeout(400);

@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { startSampleBackend } from '../sample-backend/server';
 import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart } from './budgets';
 import { moduleSizes } from './bundleReport';
+import { feedWindowFigures } from './feedBench';
 import { CHROMIUM_FLAGS, findChromium } from './findChromium';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -227,6 +228,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
   const runs: RunResult[] = [];
   let stalled = 0;
+  let feedWindows: Awaited<ReturnType<typeof feedWindowFigures>> = [];
   try {
     for (let n = 0; n < RUNS; n++) {
       try {
@@ -239,6 +241,7 @@ async function main() {
       }
     }
     if (runs.length === 0) throw new Error('every run stalled');
+    feedWindows = await feedWindowFigures(browser, distDir);
   } finally {
     await browser.close();
     await backend.close();
@@ -265,6 +268,7 @@ async function main() {
     cssBytes: median(runs.map((run) => run.cssBytes)),
     cssGzipBytes: median(runs.map((run) => run.cssGzipBytes)),
     roundTripPath: runs[0]?.path ?? [],
+    feedWindows,
   };
   // The worst run decides: a library fetched early in any run is fetched early.
   const onDemand = new Map(ON_DEMAND_GROUPS.map((group) => [group.name, 0]));
@@ -309,6 +313,11 @@ async function main() {
   console.log(`JavaScript before the tab bar:   ${figures.jsBytes} bytes (${figures.jsGzipBytes} gzip)`);
   console.log(`CSS before the tab bar:          ${figures.cssBytes} bytes (${figures.cssGzipBytes} gzip)`);
   console.log(`round trips, in order:           ${figures.roundTripPath.join(' > ')}`);
+  for (const figure of feedWindows) {
+    console.log(
+      `${figure.feed} cards in the page, mid-list: ${figure.cardsInPage} of ${figure.posts} (ratio ${figure.ratio})`,
+    );
+  }
   console.log('\nbudgets:');
   for (const verdict of verdicts) console.log(`  ${budgetLine(verdict)}`);
 
