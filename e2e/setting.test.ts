@@ -30,6 +30,8 @@ async function text(testID: string, within = ''): Promise<string> {
 }
 
 const SETTING = '[data-testid="scene.setting"] ';
+// The member card's more button; the header drawn on top (the one shown once the page scrolls) takes the tap.
+const MORE_BUTTON = '[data-testid="scene.memberofferScene"] [data-testid="frame.hiddenNav"] [data-testid="frame.more"]';
 
 /** Logs the sample member in the way a shop page does: a login message from the coupon tab's web view. */
 async function logInFromShopPage() {
@@ -40,7 +42,7 @@ async function logInFromShopPage() {
 
 async function openSettingsFromMemberTab() {
   await harness.page.click('[data-testid="tabBar.memberoffer"]');
-  await harness.page.click('[data-testid="memberCard.settings"]');
+  await harness.page.click(MORE_BUTTON);
   await harness.page.waitForSelector('[data-testid="setting.page.general"]');
   await harness.page.waitForSelector('[data-testid="setting.logout"]');
 }
@@ -142,7 +144,7 @@ describe('settings page', () => {
 
     // A visitor's page: no member rows and no logout button.
     await harness.page.waitForTimeout(1000); // the card's settings button takes one press a second
-    await harness.page.click('[data-testid="memberCard.settings"]');
+    await harness.page.click(MORE_BUTTON);
     await harness.page.waitForSelector('[data-testid="setting.page.general"]');
     expect(await harness.page.locator('[data-testid="setting.row.history"]').count()).toBe(0);
     expect(await harness.page.locator('[data-testid="setting.logout"]').count()).toBe(0);

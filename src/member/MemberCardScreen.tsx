@@ -1,169 +1,600 @@
-import { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Component, type ReactNode } from 'react';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { MemberOffer, type MemberOfferFeed } from '../content/feeds/MemberOffer';
+import MemberOffer from '../content/feeds/MemberOffer';
+import { isNotNull } from '../foundation/GlobalFunction';
+import { GlobalStyles } from '../foundation/GlobalStyles';
+import { I18n } from '../foundation/I18n';
 import { LocalizedText } from '../foundation/LocalizedText';
-import { ShopConfig } from '../foundation/ShopConfig';
-import { TapGuard } from '../foundation/TapGuard';
-import { WebView } from '../platform/webView';
-import { CollapsingToolBar, type CollapsingToolBarView } from '../shell/frame/CollapsingToolBar';
+import { AppState, type AppStateStatus } from '../platform/appState';
+import { Dialog } from '../platform/dialog';
+import { LocalNotifications } from '../platform/localNotifications';
+import { AppPlatform } from '../platform/platform';
+import { CollapsingToolBar, type CollapsingToolBarView, type FeedInstance } from '../shell/frame/CollapsingToolBar';
 import { Actions } from '../shell/router/Actions';
 import { SceneKey } from '../shell/router/SceneKey';
-import { initialStateAction } from '../store/common/commonActions';
-import { getNewCategoryAction } from '../store/membership/memberActions';
+import { readAsNumber } from '../store/apiSuccess';
+import { initialStateAction, waitingLoginAction } from '../store/common/commonActions';
+import { getECouponAction } from '../store/eCoupon/couponActions';
+import { getUnreadCountAction } from '../store/inbox/inboxActions';
+import { changeCategorySelectedIndexAction, getNewCategoryAction } from '../store/membership/memberActions';
+import { isRecord } from '../store/payloadValues';
+import type { MemberDetails, MemberInfo, ResultMessage } from '../store/records/shopRecords';
+import { isNumericOne, isOne } from '../store/records/valueTests';
+import { getReferralInfoAction } from '../store/referral/referralActions';
 import type { Action, RootState } from '../store/rootReducer';
+import { getCampaignBannerAction, getShopInfoAction } from '../store/shop/shopActions';
+import { getUserDebitCardBalanceAction, loginAction, logoutAction, preventLoginLoop } from '../store/user/userActions';
+import ConnectSyncAPI, { type ConnectSyncAPIView } from './ConnectSyncAPI';
+import CrazyAdvModal, { type CrazyAdvModalHandle } from './CrazyAdvModal';
+import * as card from './card/cardDuties';
+import { getShowPrepaid } from './card/cardRules';
+import { CookiePages } from './card/cookiePages';
+import * as login from './login/loginDuties';
+import { completionPageAddress, registrationPhone } from './loginAnswers';
+import type { MemberCardHost, MemberCardProps, MemberCardSelection, MemberCardState } from './MemberCardHost';
+import * as permission from './permission/permissionDuties';
+import * as push from './push/pushDuties';
 
-const SETTINGS_GUARD_MS = 1000;
-/** How long the hidden member page stays after it has loaded, so its cookie request can finish. */
-const LOGOUT_PAGE_LIFETIME_MS = 12000;
-/** The first data load runs this long after mount; the first-run mark follows it by FIRST_RUN_MARK_MS. */
-const FIRST_LOAD_MS = 500;
+const FIRST_DATA_MS = 500;
 const FIRST_RUN_MARK_MS = 4000;
+const AFTER_FIRST_DATA_MS = 500;
+const PREVENT_LOGIN_MS = 10000;
+const POPUP_WAIT_MS = 3000;
+const POPUP_OPEN_MS = 2000;
+const LAUNCH_NOTICE_MS = 1000;
+const WAITING_LOGIN_MS = 3500;
+const RELOAD_ICON_MS = 1500;
+const PULL_SPINNER_MS = 500;
+const SETTINGS_LOCK_MS = 1000;
+const REGISTRATION_PAGE_MS = 1500;
+const SMS_FLOW_MS = 50000;
+const LAYOUT_ANIMATION_MS = 1500;
 
-/** The shop site's member page, where the login cookie can be deleted. */
-export function memberLogoutAddress(): string {
-  return `${ShopConfig.memberUrl}?${ShopConfig.shopUrlParameter}&${ShopConfig.appUrlParameter}`;
+// Whether the local notice that launched the app has been looked at: once per process, however often the
+// card mounts.
+let launchNoticeLooked = false;
+
+/** Tests: forget that the launch notice was looked at. */
+export function resetLaunchNoticeForTests(): void {
+  launchNoticeLooked = false;
 }
 
-/** Runs the page's cookie deletion with the shop id; a page without the function is left alone. */
-export function logoutCookieScript(shopId: string): string {
-  return `try { if (typeof nativeAppLogoutDeleteCookie === 'function') nativeAppLogoutDeleteCookie(${JSON.stringify(shopId)}); } catch (e) {} true;`;
+function hasMember(userInfo: MemberInfo | undefined): boolean {
+  return isNotNull(userInfo?.id);
 }
 
-// The settings button of the member card, so the settings page can be reached before the card itself lands.
-function SettingsButton({ onPress }: { onPress?: () => void }) {
-  return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID="memberCard.settings">
-      <Text style={styles.buttonText}>⚙ Settings</Text>
-    </Pressable>
-  );
+function codeOf(value: unknown): unknown {
+  return isRecord(value) ? value.code : undefined;
 }
 
-export interface MemberCardProps {
-  initialState?: boolean;
-  preventLogin?: boolean;
-  markFirstRunDone?: () => void;
-  loadOfferCategories?: () => void;
+function sameTopics(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((topic, index) => topic === b[index]);
 }
 
-interface State {
-  /** A new number mounts a fresh hidden member page; null: none is mounted. */
-  logoutPage: number | null;
+/** Every field of the selection but `initial` is the same. */
+function onlyInitialChanged(previous: MemberCardSelection, next: MemberCardSelection): boolean {
+  let changed = false;
+  for (const key of Object.keys(next) as Array<keyof MemberCardSelection>) {
+    if (previous[key] === next[key]) continue;
+    if (key !== 'initial') return false;
+    changed = true;
+  }
+  return changed;
 }
 
-// Stand-in until the member card lands in this file; it already carries the settings button, the member-offer
-// feed under it, the logout's cookie deletion and the first-run mark.
-export class MemberCardScreen extends Component<MemberCardProps, State> {
-  override state: State = { logoutPage: null };
-  private readonly settingsGuard = new TapGuard();
-  private removalTimer: ReturnType<typeof setTimeout> | undefined;
-  private firstRunTimer: ReturnType<typeof setTimeout> | undefined;
-  private collapsingToolBar: CollapsingToolBarView | null = null;
-  private facebookRef: MemberOfferFeed | null = null;
+function initialViewState(props: MemberCardProps): MemberCardState {
+  const defaultCode = props.shopInfo?.defaultPhoneCountryCode;
+  return {
+    appState: AppState.current(),
+    refreshPage: false,
+    loading: false,
+    webViewLogin: false,
+    webViewLogout: false,
+    refreshMember: true,
+    reload: false,
+    countryCode: isNotNull(defaultCode) ? String(defaultCode) : '852',
+    mobile: '',
+    cca2: 'HK',
+    countryName: '香港',
+    multipleCardsLoginFlow: false,
+    loginMethodLoading: false,
+    isModalVisible: false,
+    biggerMemberPhoto: false,
+    isCarrierModalVisible: false,
+    isEditCarrier: false,
+    carrier: '',
+    showNotificationModal: false,
+    refreshNotificationModal: false,
+    notificationDownloadedSource: {},
+    permission: undefined,
+  };
+}
+
+/**
+ * The member tab: the member card with the login form or the card face, the banners and the member-offer
+ * feed. It also answers every member look-up, refreshes the member, keeps the shop site's login cookie in step
+ * and hosts the push and permission duties of the app.
+ */
+export class MemberCardScreen extends Component<MemberCardProps, MemberCardState> implements MemberCardHost {
+  pressed = false;
+  loginApproach = false;
+  isLoginFlow = false;
+  initialApp = false;
+  animation = false;
+  firebaseBackupFlow = false;
+  callAuthScreenTimeout = false;
+  notificationBannerRef = false;
+  phoneInputRef: unknown = null;
+  countryPicker: unknown = null;
+  collapsingToolBar: CollapsingToolBarView | null = null;
+  facebookRef: FeedInstance | null = null;
+  connectSyncAPI: ConnectSyncAPIView | null = null;
+  slideShowModal: CrazyAdvModalHandle | null = null;
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly releases: Array<() => void> = [];
+  private unmounted = false;
+
+  constructor(props: MemberCardProps) {
+    super(props);
+    this.state = initialViewState(props);
+  }
+
+  later = (ms: number, run: () => void): (() => void) => {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    };
+  };
+
+  onUnmount = (release: () => void): void => {
+    if (this.unmounted) release();
+    else this.releases.push(release);
+  };
+
+  private dispatch(action: Action) {
+    this.props.dispatch(action);
+  }
+
+  // Store flags that guard the whole app go back on their own time, also when the card has gone meanwhile.
+  private releaseLater(ms: number, action: Action) {
+    setTimeout(() => this.props.dispatch(action), ms);
+  }
 
   override componentDidMount() {
-    this.props.loadOfferCategories?.();
-    // The feed handed itself over while this screen was drawn: draw again so its bar and paging start.
-    this.forceUpdate();
-    // The first-run mark: from then on the launcher keeps the stored language instead of the device's.
-    if (this.props.preventLogin === true) return;
-    this.firstRunTimer = setTimeout(() => {
-      if (this.props.initialState !== true) this.props.markFirstRunDone?.();
-    }, FIRST_LOAD_MS + FIRST_RUN_MARK_MS);
+    if (this.props.preventLogin === true) {
+      this.afterPopupAnswer();
+      return;
+    }
+    this.dispatch(preventLoginLoop(true));
+    this.onUnmount(AppState.subscribe(this.handleAppStateChange));
+    this.later(FIRST_DATA_MS, this.initialFetchData);
+    if (this.connectSyncAPI && !this.props.cazyAdvStatus) this.askForPopup(this.connectSyncAPI);
+    else this.afterPopupAnswer();
+  }
+
+  private askForPopup(service: ConnectSyncAPIView) {
+    // The rest of the mount waits for the answer, but never longer than POPUP_WAIT_MS: a hung request must not
+    // keep the login form loading.
+    let goneOn = false;
+    const goOn = () => {
+      if (goneOn) return;
+      goneOn = true;
+      cancelWait();
+      this.afterPopupAnswer();
+    };
+    const cancelWait = this.later(POPUP_WAIT_MS, goOn);
+    service.getSplashAdv().then(
+      (answer) => {
+        if (this.unmounted) return;
+        if (Array.isArray(answer)) this.later(POPUP_OPEN_MS, () => this.openCrazyAdv(answer));
+        goOn();
+      },
+      () => {
+        if (!this.unmounted) goOn();
+      },
+    );
+  }
+
+  /** Mount steps 4 to 8. */
+  private afterPopupAnswer() {
+    this.setState({
+      multipleCardsLoginFlow: isOne(this.props.services?.one_number_multiple_member),
+      loginMethodLoading: true,
+    });
+    this.releaseLater(PREVENT_LOGIN_MS, preventLoginLoop(false));
+    this.sendNotificationToken();
+    this.checkIosFirebase();
+    this.onUnmount(
+      LocalNotifications.onForegroundEvent((event) => {
+        if (event.type === 'press') void this.pushNotifictionCateogryAction(event.notice.data, event.notice.id);
+      }),
+    );
+    LocalNotifications.getInitialNotice().then(
+      (notice) => {
+        const first = !launchNoticeLooked;
+        launchNoticeLooked = true;
+        if (notice && first && !this.unmounted) {
+          this.later(LAUNCH_NOTICE_MS, () => void this.pushNotifictionCateogryAction(notice.data, notice.id));
+        }
+      },
+      () => {
+        launchNoticeLooked = true;
+      },
+    );
+  }
+
+  initialFetchData = () => {
+    if (this.initialApp) return;
+    this.initialApp = true;
+    this.initialPushNotification();
+    this.dispatch(getNewCategoryAction('memberoffer'));
+    this.later(AFTER_FIRST_DATA_MS, () => this.checkNotificationPerPlatform());
+    this.loadServices();
+    if (!this.props.initial) this.later(FIRST_RUN_MARK_MS, () => this.dispatch(initialStateAction(true)));
+    if (this.props.permissions?.notification) this.later(AFTER_FIRST_DATA_MS, () => this.getNotificationBanner());
+    this.later(AFTER_FIRST_DATA_MS, () => {
+      this.callLogin();
+      if (isNumericOne(this.props.services?.inbox)) this.dispatch(getUnreadCountAction());
+    });
+  };
+
+  loadServices = () => {
+    const services = this.props.services ?? {};
+    if (isNumericOne(services.referral)) this.dispatch(getReferralInfoAction());
+    if (isNumericOne(services.stamp_campaign)) this.dispatch(getCampaignBannerAction());
+    if (isNumericOne(services.redemption_voucher)) this.dispatch(getECouponAction());
+  };
+
+  override shouldComponentUpdate(nextProps: MemberCardProps, nextState: MemberCardState): boolean {
+    if (nextState !== this.state) return true;
+    return !(onlyInitialChanged(this.props, nextProps) && nextProps.memberofferSelectedIndex === 0);
+  }
+
+  override componentDidUpdate(previous: MemberCardProps) {
+    if (previous !== this.props) this.storeChanged(previous, this.props);
+    if (previous.userInfo?.displayMemberId !== this.props.userInfo?.displayMemberId) this.shownMemberChanged();
+    if (this.state.loading && !this.animation) {
+      this.animation = true;
+      LayoutAnimation.configureNext(GlobalStyles.LinearConfig);
+      this.later(LAYOUT_ANIMATION_MS, () => {
+        this.animation = false;
+      });
+    }
+  }
+
+  private storeChanged(previous: MemberCardProps, next: MemberCardProps) {
+    if (!hasMember(previous.userInfo) && hasMember(next.userInfo) && previous.userInfo !== next.userInfo) {
+      this.callLogin();
+      this.collapsingToolBar?.scrollView?.scrollTo({ y: 0, animated: true });
+      this.dispatch(getNewCategoryAction('memberoffer'));
+      this.dispatch(changeCategorySelectedIndexAction('memberoffer', 0));
+      this.loadServices();
+      this.checkNotificationPerPlatform();
+    }
+    if (hasMember(previous.userInfo) && !hasMember(next.userInfo)) {
+      this.dispatch(getNewCategoryAction('memberoffer'));
+    }
+    // The spinner ends with the shop request, not with its start.
+    if (previous.shopLoading && !next.shopLoading && this.state.refreshPage) this.setState({ refreshPage: false });
+    if (previous.error == null && next.error != null) {
+      const code = codeOf(next.error);
+      if (code === 401) {
+        Dialog.alert('', I18n.t(['AUTHENTICATION', 'SUSPENDED_REGISTRATION']), [{ text: 'OK' }]);
+      } else if (code === 402) {
+        this.noMember(previous);
+      }
+    }
+    if (previous.success == null && next.success != null) {
+      const code = (next.success as ResultMessage).code;
+      if (code === 501) {
+        this.loginApproach = false;
+        this.differentialLoginApproach();
+      } else if (code === 502) {
+        this.sendNotificationToken();
+      }
+    }
+    const before = previous.topics;
+    const after = next.topics;
+    if (Array.isArray(after)) {
+      if (!Array.isArray(before)) this.handleSubscribeTopic(undefined, after);
+      else if (!sameTopics(before, after)) this.handleSubscribeTopic(before, after);
+    }
+  }
+
+  /** Code 402: no member for the phone or member id. */
+  private noMember(previous: MemberCardProps) {
+    const { userInfo, sentSmsInfo, verifiedMobile, locale } = this.props;
+    const inFlow = !hasMember(userInfo) && (this.isLoginFlow || previous.loginLoading === true);
+    if (sentSmsInfo && isNotNull(sentSmsInfo.phone)) {
+      this.isLoginFlow = true;
+      this.later(SMS_FLOW_MS, () => {
+        this.isLoginFlow = false;
+      });
+    }
+    if (!inFlow) {
+      this.dispatch(logoutAction());
+      this.callLogout();
+      return;
+    }
+    this.setState({ loading: true });
+    const url = completionPageAddress(locale, registrationPhone(verifiedMobile));
+    this.later(REGISTRATION_PAGE_MS, () => {
+      Actions.push(SceneKey.detailScene, { url, original: true, settingScreen: true, domStorageEnabled: true });
+      this.isLoginFlow = false;
+      this.setState({ loading: false });
+    });
+  }
+
+  private shownMemberChanged() {
+    const id = this.props.memberInfo?.id;
+    if (getShowPrepaid(this.props.shopInfo) && isNotNull(id)) this.dispatch(getUserDebitCardBalanceAction(id));
   }
 
   override componentWillUnmount() {
-    this.settingsGuard.clear();
-    clearTimeout(this.removalTimer);
-    clearTimeout(this.firstRunTimer);
+    this.unmounted = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const release of this.releases.splice(0)) release();
   }
 
-  openSettings = () => {
-    this.settingsGuard.run(SETTINGS_GUARD_MS, () =>
-      Actions.push(SceneKey.settingScene, { callLogout: this.callLogout, page: SceneKey.memberofferScene }),
-    );
+  handleAppStateChange = (next: AppStateStatus) => {
+    const previous = this.state.appState;
+    if ((previous === 'inactive' || previous === 'background') && next === 'active' && this.props.initial) {
+      this.backgroundToForeground();
+    }
+    this.setState({ appState: next });
   };
 
-  /** Deletes the shop site's login cookie through a hidden member page; failures are not reported. */
+  backgroundToForeground() {
+    if (this.props.inAppBroswerOpened) return;
+    this.reloadMemberInfo();
+    this.dispatch(getNewCategoryAction('memberoffer'));
+    this.dispatch(getNewCategoryAction('news'));
+    this.dispatch(changeCategorySelectedIndexAction('memberoffer', 0));
+    this.dispatch(changeCategorySelectedIndexAction('news', 0));
+    this.dispatch(getUnreadCountAction());
+    this.slientCheckNotificationPermission();
+  }
+
+  /** The shared refresh guard: at most one member refresh starts per WAITING_LOGIN_MS. */
+  private startRefresh(): boolean {
+    if (this.props.waitingLogin !== false) return false;
+    this.dispatch(waitingLoginAction(true));
+    this.releaseLater(WAITING_LOGIN_MS, waitingLoginAction(false));
+    return true;
+  }
+
+  /** The quiet refresh: the face keeps the stored record until the answer replaces it. */
+  reloadMemberInfo = () => {
+    if (!this.startRefresh()) return;
+    const details = this.props.memberInfo;
+    if (!isNotNull(details?.phone)) return;
+    this.dispatch(loginAction(details?.phone));
+    if (readAsNumber(details?.grade) !== 0) this.dispatch(getUserDebitCardBalanceAction(details?.id));
+  };
+
+  /** The card's reload icon. */
+  reloadMember = () => {
+    if (this.props.waitingLogin !== false) return;
+    this.setState({ refreshMember: false, reload: true }, () => {
+      this.later(RELOAD_ICON_MS, () => {
+        if (!this.startRefresh()) {
+          this.setState({ refreshMember: true });
+          return;
+        }
+        const id = this.props.memberInfo?.id;
+        if (!isNotNull(id)) {
+          this.setState({ refreshMember: true });
+          return;
+        }
+        this.dispatch(loginAction(id, ''));
+        this.callLogin();
+        if (getShowPrepaid(this.props.shopInfo)) this.dispatch(getUserDebitCardBalanceAction(id));
+        if (this.props.memberLoading !== false)
+          this.later(RELOAD_ICON_MS, () => this.setState({ refreshMember: true }));
+        else this.setState({ refreshMember: true });
+      });
+    });
+  };
+
+  pullToRefresh = () => {
+    if (this.state.refreshPage) return;
+    this.setState({ refreshPage: true });
+    this.dispatch(getShopInfoAction());
+    this.reloadMemberInfo();
+    this.later(PULL_SPINNER_MS, () => this.setState({ refreshPage: false }));
+  };
+
+  callSetting = () => {
+    if (this.pressed) return;
+    this.pressed = true;
+    this.later(SETTINGS_LOCK_MS, () => {
+      this.pressed = false;
+    });
+    Actions.push(SceneKey.settingScene, { callLogout: this.callLogout, page: SceneKey.memberofferScene });
+  };
+
+  /** Sets the shop site's login cookie; without a member there is nothing to set. */
+  callLogin = () => {
+    if (this.state.webViewLogin || !hasMember(this.props.userInfo)) return;
+    this.setState({ webViewLogin: true });
+  };
+
+  /** Deletes the shop site's login cookie; a second call while the page stands loads nothing. */
   callLogout = () => {
-    clearTimeout(this.removalTimer);
-    this.setState((state) => ({ logoutPage: (state.logoutPage ?? 0) + 1 }));
+    if (this.state.webViewLogout) return;
+    this.setState({ webViewLogout: true });
   };
 
-  private logoutPageLoaded = () => {
-    clearTimeout(this.removalTimer);
-    this.removalTimer = setTimeout(() => this.setState({ logoutPage: null }), LOGOUT_PAGE_LIFETIME_MS);
+  openCrazyAdv = (list: unknown) => {
+    this.slideShowModal?.switchModal(true, list);
   };
+
+  loginForm: MemberCardHost['loginForm'] = () => login.loginForm(this);
+  onPressFlag: MemberCardHost['onPressFlag'] = () => login.onPressFlag(this);
+  selectCountry: MemberCardHost['selectCountry'] = (country) => login.selectCountry(this, country);
+  onChangePhoneNumber: MemberCardHost['onChangePhoneNumber'] = (text) => login.onChangePhoneNumber(this, text);
+  handleLaunch: MemberCardHost['handleLaunch'] = () => login.handleLaunch(this);
+  differentialLoginApproach: MemberCardHost['differentialLoginApproach'] = (approach) =>
+    login.differentialLoginApproach(this, approach);
+  multipleCardsLogin: MemberCardHost['multipleCardsLogin'] = () => login.multipleCardsLogin(this);
+  firebaseLogin: MemberCardHost['firebaseLogin'] = () => login.firebaseLogin(this);
+  webviewLogin: MemberCardHost['webviewLogin'] = () => login.webviewLogin(this);
+
+  sendNotificationToken: MemberCardHost['sendNotificationToken'] = () => push.sendNotificationToken(this);
+  regPush: MemberCardHost['regPush'] = () => push.regPush(this);
+  resendPushToken: MemberCardHost['resendPushToken'] = () => push.resendPushToken(this);
+  handleSubscribeTopic: MemberCardHost['handleSubscribeTopic'] = (previous, next) =>
+    push.handleSubscribeTopic(this, previous, next);
+  pushNotifictionCateogryAction: MemberCardHost['pushNotifictionCateogryAction'] = (data, messageId) =>
+    push.pushNotifictionCateogryAction(this, data, messageId);
+  handleFirebaseOnFrontClickAction: MemberCardHost['handleFirebaseOnFrontClickAction'] = (message) =>
+    push.handleFirebaseOnFrontClickAction(this, message);
+  initialPushNotification: MemberCardHost['initialPushNotification'] = () => push.initialPushNotification(this);
+  checkIosFirebase: MemberCardHost['checkIosFirebase'] = () => push.checkIosFirebase(this);
+
+  checkNotificationPerPlatform: MemberCardHost['checkNotificationPerPlatform'] = () =>
+    permission.checkNotificationPerPlatform(this);
+  getNotificationBanner: MemberCardHost['getNotificationBanner'] = () => permission.getNotificationBanner(this);
+  downloadNotificationBanner: MemberCardHost['downloadNotificationBanner'] = (address) =>
+    permission.downloadNotificationBanner(this, address);
+  getBanner: MemberCardHost['getBanner'] = () => permission.getBanner(this);
+  checkNotificationPermission: MemberCardHost['checkNotificationPermission'] = () =>
+    permission.checkNotificationPermission(this);
+  submitNotificationPermission: MemberCardHost['submitNotificationPermission'] = (answer) =>
+    permission.submitNotificationPermission(this, answer);
+  slientCheckNotificationPermission: MemberCardHost['slientCheckNotificationPermission'] = () =>
+    permission.slientCheckNotificationPermission(this);
+  switchPushNotificationModal: MemberCardHost['switchPushNotificationModal'] = (show) =>
+    permission.switchPushNotificationModal(this, show);
+  notificationPermissionModal: MemberCardHost['notificationPermissionModal'] = () =>
+    permission.notificationPermissionModal(this);
 
   private setFrame = (frame: CollapsingToolBarView) => {
     this.collapsingToolBar = frame;
   };
 
-  private setFeed = (feed: MemberOfferFeed) => {
+  private setFeed = (feed: FeedInstance) => {
     this.facebookRef = feed;
   };
 
-  private renderContent = () => (
-    <View testID={`scene.${SceneKey.memberofferScene}`}>
-      <View style={styles.settingsRow}>
-        <SettingsButton onPress={this.openSettings} />
+  private setConnectSyncAPI = (service: ConnectSyncAPIView) => {
+    this.connectSyncAPI = service;
+  };
+
+  private setSlideShowModal = (modal: CrazyAdvModalHandle) => {
+    this.slideShowModal = modal;
+  };
+
+  private loginPageDone = () => this.setState({ webViewLogin: false });
+  private logoutPageDone = () => this.setState({ webViewLogout: false });
+
+  private categoryBar(): ReactNode {
+    if (this.collapsingToolBar?.state.stickyHeader !== false) return null;
+    return this.facebookRef?.renderCategoryFlatlist?.(true) ?? null;
+  }
+
+  renderContent = () => {
+    const { webViewLogin, webViewLogout, refreshNotificationModal } = this.state;
+    const memberId = this.props.userInfo?.id;
+    return (
+      <View style={styles.content}>
+        <ConnectSyncAPI onRef={this.setConnectSyncAPI} />
+        <CrazyAdvModal onRef={this.setSlideShowModal} />
+        {card.memberCard(this)}
+        {card.referral(this)}
+        {card.campaignBanner(this)}
+        {this.categoryBar()}
+        <View style={styles.feed}>
+          <MemberOffer type="memberoffer" collapsingToolBar={this.collapsingToolBar} onRef={this.setFeed} />
+          <CookiePages
+            loginMemberId={webViewLogin && isNotNull(memberId) ? String(memberId) : null}
+            logout={webViewLogout}
+            onLoginDone={this.loginPageDone}
+            onLogoutDone={this.logoutPageDone}
+          />
+        </View>
+        {refreshNotificationModal ? this.notificationPermissionModal() : null}
+        {card.QRcode(this)}
+        {isNumericOne(this.props.services?.carrier) ? card.carrierModal(this) : null}
       </View>
-      {this.facebookRef?.renderCategoryFlatlist(true)}
-      <MemberOffer type="memberoffer" onRef={this.setFeed} collapsingToolBar={this.collapsingToolBar} />
-    </View>
-  );
+    );
+  };
 
   override render() {
-    const { logoutPage } = this.state;
+    const { refreshPage, loading } = this.state;
     return (
-      <View style={styles.fill}>
+      <View style={styles.content} testID="scene.memberofferScene">
         <CollapsingToolBar
           type="memberoffer"
           title={<LocalizedText locKey={['MEMBER', 'TITLE']} />}
-          rightItemPress={this.openSettings}
+          rightItemPress={this.callSetting}
+          renderContent={this.renderContent}
+          translucentStatusBar={AppPlatform.isAndroid()}
+          pullToRefresh={this.pullToRefresh}
+          refresh={refreshPage}
+          loading={loading}
           facebookRef={this.facebookRef}
           onRef={this.setFrame}
-          renderContent={this.renderContent}
         />
-        {logoutPage === null ? null : (
-          <View style={styles.hidden} pointerEvents="none" accessibilityElementsHidden>
-            <WebView
-              key={logoutPage}
-              source={{ uri: memberLogoutAddress() }}
-              injectedJavaScript={logoutCookieScript(ShopConfig.shopId)}
-              onLoadEnd={this.logoutPageLoaded}
-              style={styles.hiddenPage}
-              testID="memberCard.logoutPage"
-            />
-          </View>
-        )}
       </View>
     );
   }
 }
 
-const mapStateToProps = (state: RootState) => ({
-  initialState: state.common?.initialState,
-  preventLogin: state.user?.preventLogin,
-});
+// Stable empties, so a store change elsewhere does not make a new selection.
+const EMPTY_MEMBER: MemberInfo = {};
+const EMPTY_RECORD = {};
+const EMPTY_LIST: never[] = [];
 
-const mapDispatchToProps = (dispatch: Dispatch<Action>) => ({
-  markFirstRunDone: () => {
-    dispatch(initialStateAction(true));
-  },
-  loadOfferCategories: () => {
-    dispatch(getNewCategoryAction('memberoffer'));
-  },
-});
+function selectMemberCard(state: RootState): MemberCardSelection {
+  const { common, user, shop, membership } = state;
+  const userInfo = isRecord(user?.userInfo) ? (user.userInfo as MemberInfo) : EMPTY_MEMBER;
+  return {
+    userInfo,
+    memberInfo: isRecord(userInfo.memberInfo) ? (userInfo.memberInfo as MemberDetails) : undefined,
+    error: user?.error ?? null,
+    success: user?.success ?? null,
+    loginLoading: user?.loginLoading === true,
+    preventLogin: user?.preventLogin === true,
+    verifiedMobile: user?.verifiedMobile,
+    carrier: user?.carrier ?? null,
+    debitCardBalanceInfo: user?.debitCardBalanceInfo,
+    services: isRecord(common?.services) ? common.services : EMPTY_RECORD,
+    initial: common?.initialState === true,
+    locale: common?.locale,
+    theme: common?.theme,
+    waitingLogin: common?.waitingLogin,
+    inAppBroswerOpened: common?.inAppBroswerOpened === true,
+    sentSmsInfo: common?.sentSmsInfo ?? false,
+    cazyAdvStatus: common?.cazyAdvStatus === true,
+    topics: common?.topics,
+    permissions: common?.permissions,
+    notification_count: common?.notification_count,
+    pushToken: common?.pushNotification?.token,
+    notification: state.notification,
+    shopInfo: isRecord(shop?.shopInfo) ? shop.shopInfo : EMPTY_RECORD,
+    shopLoading: shop?.loading === true,
+    campaignBanner: Array.isArray(shop?.campaignBanner) ? shop.campaignBanner : EMPTY_LIST,
+    referral: state.referral,
+    memberLoading: membership?.loading,
+    memberofferSelectedIndex: membership?.memberoffer?.selectedIndex ?? 0,
+  };
+}
 
-export default connect(mapStateToProps, mapDispatchToProps)(MemberCardScreen);
+const mapDispatchToProps = (dispatch: Dispatch<Action>) => ({ dispatch });
+
+export default connect(selectMemberCard, mapDispatchToProps, undefined, { forwardRef: true })(MemberCardScreen);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  settingsRow: { alignItems: 'center', paddingVertical: 12 },
-  button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: '#333333' },
-  buttonText: { color: '#ffffff', fontSize: 15 },
-  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden', left: 0, bottom: 0 },
-  hiddenPage: { width: 1, height: 1 },
+  content: { flex: 1 },
+  feed: { flex: 1 },
 });

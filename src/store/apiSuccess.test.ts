@@ -103,15 +103,34 @@ describe('reply rules', () => {
   });
 });
 
-describe('isUpgradeRequired', () => {
+describe('isUpgradeRequired, the one upgrade rule', () => {
   it.each([
-    ['equal versions', { upgrade_version: '1.0' }, '1.0.0', true],
-    ['older installed', { upgrade_version: 2 }, '1.9', true],
-    ['newer installed', { upgrade_version: '1.0' }, '1.1', false],
-    ['no upgrade_version', { result: 1 }, '1.0', false],
-    ['empty upgrade_version', { upgrade_version: '' }, '1.0', false],
-    ['no app version', { upgrade_version: '9' }, '', false],
-  ])('%s', (_name, reply, version, expected) => {
-    expect(isUpgradeRequired(reply, version)).toBe(expected);
+    ['1.10', '1.9', false],
+    ['1.9', '1.10', true],
+    ['2', '1.9.9', false],
+    ['1.9.9', '2', true],
+    ['1.0.0', '1.0.0', true],
+    ['1.0', '1.0.0', true],
+    ['1.0.1', '1.0', false],
+    ['1.2.3', '1.2.4', true],
+    ['1.9', 2, true],
+    ['1.2.x', '9.9', false],
+    ['1.2', 'v2', false],
+    ['1..0', '2.0', false],
+    [' 1.0 ', '1.0', true],
+    ['', '1.0', false],
+    ['1.0', '', false],
+    ['1.0', null, false],
+    [undefined, '1.0', false],
+  ])('app %j against %j: %s', (app, wanted, required) => {
+    expect(isUpgradeRequired({ upgrade_version: wanted }, app)).toBe(required);
+  });
+
+  it.each([
+    ['no upgrade_version', { result: 1 }],
+    ['no reply', null],
+    ['a text reply', 'maintenance'],
+  ])('%s requires nothing', (_name, reply) => {
+    expect(isUpgradeRequired(reply, '1.0')).toBe(false);
   });
 });

@@ -70,16 +70,28 @@ export function isUpgradeInfoRefused(reply: ServerReply): boolean {
   return record !== undefined && 'result' in record && readAsNumber(record.result) === 0;
 }
 
+function versionSegments(text: unknown): number[] | undefined {
+  if (typeof text !== 'string' && typeof text !== 'number') return undefined;
+  const value = String(text).trim();
+  if (!/^\d+(\.\d+)*$/.test(value)) return undefined;
+  return value.split('.').map(Number);
+}
+
 /**
- * The start-up's upgrade test: the reply names an `upgrade_version`, the app knows its version, and the app's
- * version read as a decimal number is not greater than it (equal counts as required).
+ * The one upgrade rule: the reply names an `upgrade_version` and the installed version is not newer than it
+ * (equal counts as required). Versions are compared segment by segment as integers, a missing segment as 0, so
+ * "1.10" is newer than "1.9" and "2" newer than "1.9.9"; a version that does not parse requires nothing.
  */
-export function isUpgradeRequired(reply: ServerReply, appVersion: string | null | undefined): boolean {
-  const wanted = field(reply, 'upgrade_version');
-  if (wanted === undefined || wanted === null || wanted === '' || !appVersion) return false;
-  const installed = Number.parseFloat(appVersion);
-  const required = Number.parseFloat(String(wanted));
-  return !Number.isNaN(installed) && !Number.isNaN(required) && installed <= required;
+export function isUpgradeRequired(reply: ServerReply, appVersion: unknown): boolean {
+  const installed = versionSegments(appVersion);
+  const wanted = versionSegments(field(reply, 'upgrade_version'));
+  if (!installed || !wanted) return false;
+  for (let n = 0; n < Math.max(installed.length, wanted.length); n++) {
+    const a = installed[n] ?? 0;
+    const b = wanted[n] ?? 0;
+    if (a !== b) return a < b;
+  }
+  return true;
 }
 
 /** `result` read as a number is 200 (the number or the text): the prepaid wallet, points and payment QR code. */

@@ -17,6 +17,7 @@ import {
   checkNetworkStatusAction,
   inAppBroswerOpenStatus,
   setLocaleAction,
+  setNotificationTopics,
   setSentSMS,
 } from './common/commonActions';
 import { configureStore } from './configureStore';
@@ -103,12 +104,13 @@ describe('configureStore', () => {
     );
     const { store, persistor } = configureStore({ storage: held.storage, api: api() });
     store.dispatch(setLocaleAction('en'));
+    store.dispatch(setNotificationTopics(['vip']));
     store.dispatch(getShopInfoFulfilledAction({}));
     held.release();
     await readBack(persistor);
     expect(store.getState().common).toMatchObject({ locale: 'ind', online: true, error: null });
-    // The stored slice is not merged with today's initial value: a field it lacks stays absent.
-    expect(store.getState().common.topics).toBeUndefined();
+    // A field the stored slice lacks takes the initial value, not what the actions made of it.
+    expect(store.getState().common.topics).toEqual(['default']);
     expect(store.getState().init.isShopInfoLoaded).toBe(true);
   });
 

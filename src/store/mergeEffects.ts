@@ -6,9 +6,11 @@ import type { Action } from './rootReducer';
 /**
  * Runs the effects side by side on the same streams and merges their outputs.
  *
- * Each effect reads its own lane of the action stream; the lanes are fed in the effects' order from one
- * subscription, so for every action the effects are asked in list order (and their answers are dispatched in
- * that order), also after an effect has been restarted.
+ * Each effect reads its own lane, and each lane is its own subscription to the action stream, made once in
+ * list order. The middleware hands an action to its subscribers one after another through its queue, so what
+ * the first effect emits at once is dispatched and reduced before the second effect receives the same action,
+ * and so on down the list. An effect that is started again re-subscribes to its lane, not to the action stream,
+ * so it keeps its place.
  *
  * An error that leaves an effect would otherwise end every effect until the app restarts: it is logged and the
  * effect is started again on its lane. The action that broke it is not handed to it a second time.
@@ -17,21 +19,19 @@ export function mergeEffects(effects: readonly Effect[]): Effect {
   return (action$, state$, dependencies) =>
     new Observable<Action>((subscriber) => {
       const running: Subscription[] = [];
-      const lanes = effects.map((effect, index) => {
+      effects.forEach((effect, index) => {
         const lane = new Subject<Action>();
         const name = effect.name || `effect ${index + 1}`;
         running.push(keepAlive(name, () => effect(lane.asObservable(), state$, dependencies), subscriber));
-        return lane;
-      });
-      const feed = action$.subscribe({
-        next: (action) => {
-          for (const lane of lanes) lane.next(action);
-        },
-        error: (error: unknown) => subscriber.error(error),
-        complete: () => subscriber.complete(),
+        running.push(
+          action$.subscribe({
+            next: (action) => lane.next(action),
+            error: (error: unknown) => subscriber.error(error),
+            complete: () => subscriber.complete(),
+          }),
+        );
       });
       return () => {
-        feed.unsubscribe();
         for (const subscription of running) subscription.unsubscribe();
       };
     });

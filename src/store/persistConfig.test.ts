@@ -3,10 +3,15 @@ import { ShopConfig } from '../foundation/ShopConfig';
 import { createMemoryStorage } from '../platform/storage';
 import { member, offerCategories, offerPosts, shopInfo, shopLinks, upgradeInfo } from '../test/exampleData';
 import { createFakeApiClient } from '../test/fakeApiClient';
-import { initialRootState, readBack, STORED_RECORD_KEY, storedRecord } from '../test/persistence';
+import { initialRootState, readBack, STORED_RECORD_KEY, storedRecord, withoutPersistField } from '../test/persistence';
+import { malformed } from '../test/reduce';
+import { ALL_ACTION_TYPES, exampleActions, expectSoundState } from '../test/storeShapes';
+import { getPermissionAction } from './common/commonActions';
 import { configureStore } from './configureStore';
 import { emptyFeed } from './membership/membershipReducer';
-import type { RootState } from './rootReducer';
+import { isRecord } from './payloadValues';
+import { conformToInitial, SAVED_SLICES, type SavedSliceKey } from './persistConfig';
+import { type Action, type RootState, sliceReducers } from './rootReducer';
 
 const initial = initialRootState();
 
@@ -154,5 +159,125 @@ describe('saving', () => {
     const saved = storage.values.get(STORED_RECORD_KEY) ?? '';
     expect(saved).not.toContain('secret-1');
     expect(saved).toContain(first.photourl);
+  });
+});
+
+describe('bringing a stored value to the shape of the initial one', () => {
+  const initialShape = {
+    text: 'zht',
+    count: 0,
+    flag: false,
+    open: null,
+    list: ['default'],
+    empty: {},
+    nested: { inner: false, deeper: { token: null, id: '' } },
+  };
+  it.each([
+    ['an empty record fills every field', {}, initialShape],
+    [
+      'null and a record in place of scalars take the initial values',
+      { text: null, count: {}, flag: [] },
+      initialShape,
+    ],
+    [
+      'a scalar of another kind is kept (the server sends numbers as texts)',
+      { text: 7, count: '3', flag: 1 },
+      { ...initialShape, text: 7, count: '3', flag: 1 },
+    ],
+    [
+      'a field whose initial value is null keeps any stored value',
+      { open: { code: 1 } },
+      { ...initialShape, open: { code: 1 } },
+    ],
+    ['a list must stay a list', { list: { 0: 'default' } }, initialShape],
+    ['an empty record may come back as a list', { empty: [1] }, { ...initialShape, empty: [1] }],
+    ['an empty record given as a text takes the initial value', { empty: 'x' }, initialShape],
+    [
+      'nested records are filled at every depth, and extra fields stay',
+      { nested: { deeper: { id: 'M-1', extra: 2 } }, kept: 'yes' },
+      { ...initialShape, nested: { inner: false, deeper: { token: null, id: 'M-1', extra: 2 } }, kept: 'yes' },
+    ],
+    ['a nested record given as a list is replaced', { nested: [] }, initialShape],
+  ])('%s', (_name, stored, expected) => {
+    expect(conformToInitial(initialShape, stored)).toEqual(expected);
+  });
+});
+
+type Variant = [string, unknown];
+const VARIANTS: Variant[] = [
+  ['missing', undefined],
+  ['null', null],
+  ['a text', 'x'],
+  ['a list', [null, 'x']],
+  ['a record', { unexpected: 1 }],
+];
+
+// One stored slice per field (top level and inside nested records) and per kind of damage.
+function damagedSlices(): [string, SavedSliceKey, Record<string, unknown>][] {
+  const cases: [string, SavedSliceKey, Record<string, unknown>][] = [];
+  const visit = (slice: SavedSliceKey, record: Record<string, unknown>, path: string[]) => {
+    for (const [key, value] of Object.entries(record)) {
+      for (const [name, damaged] of VARIANTS) {
+        cases.push([
+          `${slice}.${[...path, key].join('.')} ${name}`,
+          slice,
+          withAt(initial[slice], [...path, key], damaged),
+        ]);
+      }
+      if (isRecord(value)) visit(slice, value, [...path, key]);
+    }
+  };
+  for (const slice of SAVED_SLICES) visit(slice, initial[slice] as unknown as Record<string, unknown>, []);
+  return cases;
+}
+
+function withAt(record: unknown, path: string[], value: unknown): Record<string, unknown> {
+  const copy = { ...(record as Record<string, unknown>) };
+  const [head, ...rest] = path;
+  if (rest.length > 0) copy[head] = withAt(copy[head], rest, value);
+  else if (value === undefined) delete copy[head];
+  else copy[head] = value;
+  return copy;
+}
+
+// Payloads that get past the reducers' checks to their reads of the slice (the malformed ones are sent over a
+// sound state by the root reducer's tests).
+const PAYLOADS = [
+  undefined,
+  ...exampleActions().map((action) => action.payload),
+  getPermissionAction('notification', false).payload,
+  getPermissionAction('location', true).payload,
+];
+
+describe('reading back slices saved by an older build, or damaged', () => {
+  it('a common slice without permissions takes a permission answer', async () => {
+    const storage = createMemoryStorage({ [STORED_RECORD_KEY]: storedRecord({ common: {} }) });
+    const { store, persistor } = configureStore({ storage, api: createFakeApiClient().api });
+    await readBack(persistor);
+    store.dispatch(getPermissionAction('notification', false));
+    expect(store.getState().common.permissions).toMatchObject({ notification: false, location: false });
+    expect(store.getState().common.locale).toBe('zht');
+  });
+
+  it.each(damagedSlices())('%s: the app starts and every action type reduces', async (_name, slice, damaged) => {
+    const storage = createMemoryStorage({ [STORED_RECORD_KEY]: storedRecord({ [slice]: damaged }) });
+    const { store, persistor } = configureStore({ storage, api: createFakeApiClient().api });
+    await readBack(persistor);
+    const state = withoutPersistField(store.getState()) as RootState;
+    expect(conformToInitial(initial[slice], state[slice])).toEqual(state[slice]);
+    expectSoundState(state, 'read back');
+    // Only the slice's own reducer reads it.
+    const reducer = sliceReducers[slice] as (slice: unknown, action: Action) => unknown;
+    const thrown: string[] = [];
+    for (const type of ALL_ACTION_TYPES) {
+      for (const payload of PAYLOADS) {
+        try {
+          reducer(state[slice], malformed(type, payload));
+        } catch (error) {
+          thrown.push(`${type}: ${String(error)}`);
+        }
+      }
+    }
+    expect(thrown).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { ShopConfig } from '../foundation/ShopConfig';
 import type { KeyValueStorage } from '../platform/storage';
 import { emptyFeed } from './membership/membershipReducer';
 import { isRecord } from './payloadValues';
-import type { RootState } from './rootReducer';
+import { type Action, type RootState, rootReducer } from './rootReducer';
 
 // What outlives the process, and what is reset when it comes back. Every choice is here, with its reason.
 
@@ -82,8 +82,13 @@ export const readBackResets: ReadBackResets = {
     preventLogin: false,
     verifiedMobile: null,
   }),
-  // An empty record, not null: the shop screens read fields of it.
-  shop: (stored) => ({ ...stored, error: {} }),
+  shop: (stored) => ({
+    ...stored,
+    // An empty record, not null: the shop screens read fields of it.
+    error: {},
+    // The splash step waits this long: anything but a number is no time.
+    splashScreenTimeout: Number.isFinite(stored.splashScreenTimeout) ? stored.splashScreenTimeout : null,
+  }),
   membership: (stored) => ({
     ...stored,
     // The feeds are fetched again on every start, from the first category.
@@ -136,15 +141,48 @@ const keepCredentialsOut = createTransform<unknown, unknown>(
 );
 
 /**
- * Each stored slice, after its reset, replaces the current slice whole, also over what actions dispatched
- * before the read-back made of it. A stored value that is not a record, or a key that is no saved slice,
- * is ignored: that slice keeps its current value.
+ * A stored value brought to the shape of the slice's initial value, so that a slice saved by an older build, or
+ * damaged in storage, never reaches a reducer without a field it reads. A field the initial value has and the
+ * stored value lacks, or holds as another kind of value, takes the initial value; this goes down into every
+ * nested record that has fields of its own. Fields the initial value does not know are kept.
+ *
+ * Kinds: a list must stay a list; a record with fields must stay a record; an empty record may come back as a
+ * record or a list (the coupon categories and the splash advertisement are either); a text, number or flag may
+ * come back as any of the three (the server sends numbers as texts and back) but not as null, a list or a
+ * record; a field whose initial value is null takes whatever was stored.
+ */
+export function conformToInitial(initial: unknown, stored: unknown): unknown {
+  if (stored === undefined) return initial;
+  if (initial === null || initial === undefined) return stored;
+  if (Array.isArray(initial)) return Array.isArray(stored) ? stored : initial;
+  if (isRecord(initial)) {
+    const keys = Object.keys(initial);
+    if (keys.length === 0) return isRecord(stored) || Array.isArray(stored) ? stored : initial;
+    if (!isRecord(stored)) return initial;
+    const conformed: Record<string, unknown> = { ...stored };
+    for (const key of keys) conformed[key] = conformToInitial(initial[key], stored[key]);
+    return conformed;
+  }
+  return stored === null || typeof stored === 'object' ? initial : stored;
+}
+
+let initialSlices: RootState | undefined;
+function initialState(): RootState {
+  initialSlices ??= rootReducer(undefined, { type: '@@persist/INITIAL_SLICES' } as unknown as Action);
+  return initialSlices;
+}
+
+/**
+ * Each stored slice, after its reset and brought to the shape of its initial value (`conformToInitial`),
+ * replaces the current slice whole, also over what actions dispatched before the read-back made of it. A stored
+ * value that is not a record, or a key that is no saved slice, is ignored: that slice keeps its current value.
  */
 export const replaceSavedSlices: StateReconciler<RootState> = (inbound, _original, reduced) => {
   if (!isRecord(inbound)) return reduced;
+  const initial = initialState();
   const next: Record<string, unknown> = { ...reduced };
   for (const key of SAVED_SLICES) {
-    if (Object.hasOwn(inbound, key) && isRecord(inbound[key])) next[key] = inbound[key];
+    if (Object.hasOwn(inbound, key) && isRecord(inbound[key])) next[key] = conformToInitial(initial[key], inbound[key]);
   }
   return next as unknown as RootState;
 };

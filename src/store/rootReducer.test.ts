@@ -1,105 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ShopConfig } from '../foundation/ShopConfig';
-import * as eg from '../test/exampleData';
 import { MALFORMED_PAYLOADS, malformed, reduce } from '../test/reduce';
-import * as appSettingTypes from './appSetting/appSettingActionTypes';
+import { ALL_ACTION_TYPES, expectSoundState, filledState } from '../test/storeShapes';
 import { initialBookingState } from './booking/bookingReducer';
-import * as commonActions from './common/commonActions';
-import * as commonTypes from './common/commonActionTypes';
-import * as couponActions from './eCoupon/couponActions';
-import * as couponTypes from './eCoupon/couponActionTypes';
-import * as flashSaleTypes from './flashSale/flashSaleActionTypes';
-import * as inboxActions from './inbox/inboxActions';
-import * as inboxTypes from './inbox/inboxActionTypes';
-import * as memberActions from './membership/memberActions';
-import * as memberTypes from './membership/memberActionTypes';
-import * as nalvoTypes from './nalvoECoupon/nalvoECouponActionTypes';
-import * as notificationTypes from './notification/notificationActionTypes';
-import * as prepaidActions from './prepaid/prepaidActions';
-import * as prepaidTypes from './prepaid/prepaidActionTypes';
-import * as referralTypes from './referral/referralActionTypes';
-import { type Action, type RootState, rootReducer } from './rootReducer';
-import * as shopActions from './shop/shopActions';
-import * as shopTypes from './shop/shopActionTypes';
-import * as thirdPartyTypes from './thirdPartyECoupon/thirdPartyECouponActionTypes';
+import { type RootState, rootReducer } from './rootReducer';
 import * as userActions from './user/userActions';
-import * as userTypes from './user/userActionTypes';
-
-const ALL_TYPES = [
-  commonTypes,
-  shopTypes,
-  userTypes,
-  memberTypes,
-  inboxTypes,
-  couponTypes,
-  nalvoTypes,
-  thirdPartyTypes,
-  flashSaleTypes,
-  referralTypes,
-  notificationTypes,
-  prepaidTypes,
-  appSettingTypes,
-].flatMap((module) => Object.values(module) as string[]);
-
-/** A store state with something in every slice, built through the reducers. */
-function filled(): RootState {
-  const actions: Action[] = [
-    commonActions.getTabsParameterFulfilledAction(eg.shopServices()),
-    commonActions.sendNotificationTokenFulfilledAction(eg.pushRegistration()),
-    shopActions.getShopInfoFulfilledAction(eg.shopInfo()),
-    shopActions.getShopAddressFulfilledAction(eg.shopAddress()),
-    shopActions.getOnlineShopListFulfilledAction(eg.shopLinks()),
-    shopActions.getCampaignBannerFulfilledAction(eg.campaignBanner()),
-    userActions.loginFulfilledAction(eg.member(), eg.loginSuccess()),
-    memberActions.getNewCategoryFulfilledAction(eg.offerCategories(2), 'memberoffer'),
-    memberActions.getMemberOfferFulfilledAction(eg.offerPosts(3), 0),
-    memberActions.getNewCategoryFulfilledAction(eg.offerCategories(2, 41), 'news'),
-    inboxActions.getMessagesFulfilledAction(eg.inboxPage([eg.inboxMessage()]), 'mass', 1),
-    couponActions.getECouponFulfilledAction(eg.couponSummary()),
-    couponActions.getECouponCategoryFulfilledAction(eg.couponCategories()),
-    prepaidActions.getPrepaidInfoFulfilledAction(eg.prepaidInfo()),
-    prepaidActions.createPrepaidPaymentFulfilledAction('T-1'),
-  ];
-  return reduce(rootReducer, ...actions);
-}
-
-/** The shapes every screen relies on, whatever the server sent. */
-function expectSound(state: RootState, type: string) {
-  const lists = [
-    state.common.topics,
-    state.shop.onlineShop,
-    state.shop.websiteList,
-    state.shop.campaignBanner,
-    state.flashSale.history,
-    state.inbox.mass.messages,
-    state.inbox.segment.messages,
-  ];
-  for (const list of lists) expect(Array.isArray(list), type).toBe(true);
-  if ('result' in state.shop.shopAddress) expect(Array.isArray(state.shop.shopAddress.result), type).toBe(true);
-  for (const feed of [state.membership.memberoffer, state.membership.news]) {
-    for (const list of [feed.category, feed.content, feed.pagination, feed.isFetched]) {
-      expect(Array.isArray(list), type).toBe(true);
-      expect(list.length, type).toBeLessThanOrEqual(feed.category.length);
-    }
-    for (const posts of feed.content) expect(Array.isArray(posts), type).toBe(true);
-  }
-  for (const record of [
-    state.common.services,
-    state.common.pushNotification,
-    state.shop.shopInfo,
-    state.user.userInfo,
-  ]) {
-    expect(record, type).toBeTypeOf('object');
-    expect(record, type).not.toBeNull();
-  }
-  for (const box of [state.inbox.mass, state.inbox.segment]) expect(Number.isFinite(box.unreadCount), type).toBe(true);
-  expect(state.shop.splashScreenTimeout === null || Number.isFinite(state.shop.splashScreenTimeout), type).toBe(true);
-  if (state.prepaid.pts !== undefined) expect(Number.isFinite(state.prepaid.pts), type).toBe(true);
-  for (const list of [state.eCoupon.couponList, state.nalvoECoupon.couponList, state.thirdPartyECoupon.couponList]) {
-    expect(list, type).toBeTypeOf('object');
-    expect(list, type).not.toBeNull();
-  }
-}
 
 describe('root reducer', () => {
   it('holds the fifteen slices, booking with its full initial state', () => {
@@ -221,7 +126,7 @@ describe('root reducer', () => {
   });
 
   it('returns the same state, slice by slice, for an action no reducer handles', () => {
-    const prev = filled();
+    const prev = filledState();
     for (const type of [
       'persist/REHYDRATE',
       '@@common/DISPLAY_TOAST',
@@ -233,7 +138,7 @@ describe('root reducer', () => {
   });
 
   it('changes only the slices an action is meant for', () => {
-    const prev = filled();
+    const prev = filledState();
     const next = rootReducer(prev, userActions.loginAction(10001));
     for (const key of Object.keys(prev) as (keyof RootState)[]) {
       if (key !== 'user') expect(next[key], key).toBe(prev[key]);
@@ -241,12 +146,12 @@ describe('root reducer', () => {
   });
 
   it.each(MALFORMED_PAYLOADS)('every action type with %s neither throws nor breaks a shape', (_name, payload) => {
-    for (const type of ALL_TYPES) {
+    for (const type of ALL_ACTION_TYPES) {
       let next: RootState | undefined;
       expect(() => {
-        next = rootReducer(filled(), malformed(type, payload));
+        next = rootReducer(filledState(), malformed(type, payload));
       }, type).not.toThrow();
-      if (next) expectSound(next, type);
+      if (next) expectSoundState(next, type);
     }
   });
 });

@@ -64,7 +64,7 @@ export type Action =
   | AppSettingAction;
 
 // Each slice is changed only by its own reducer; the booking reducer belongs to the booking sub-app.
-export const rootReducer = combineReducers({
+export const sliceReducers = {
   common: commonReducer,
   membership: membershipReducer,
   user: userReducer,
@@ -80,4 +80,6 @@ export const rootReducer = combineReducers({
   inbox: inboxReducer,
   booking: bookingReducer,
   init: initReducer,
-}) as unknown as Reducer<RootState, Action>;
+};
+
+export const rootReducer = combineReducers(sliceReducers) as unknown as Reducer<RootState, Action>;

@@ -17,12 +17,7 @@ import { type Action, type RootState, rootReducer } from '../../store/rootReduce
 import * as eg from '../../test/exampleData';
 import { createFakeApiClient, type OperationName } from '../../test/fakeApiClient';
 import { stubResizeObserver } from '../../test/routerDoubles';
-import AppLauncher, {
-  type LauncherServices,
-  loadRouter,
-  resetRemoteConfigurationForTests,
-  WATCHDOG_MS,
-} from './AppLauncher';
+import AppLauncher, { type LauncherServices, loadRouter, resetRemoteConfigurationForTests } from './AppLauncher';
 
 // The router draws placeholder scenes here: the launcher's hand-over is under test, not the tab screens.
 vi.mock('../router/sceneRegistry', async () => (await import('../../test/routerDoubles')).sceneTable());
@@ -233,7 +228,7 @@ describe('AppLauncher', () => {
       const stored = { common: { ...rootReducer(undefined, { type: 'x' } as never).common, services } } as never;
       const h = coldStart({ stored });
       await throughUpgradeCheck(h);
-      await h.wait(WATCHDOG_MS - 1);
+      await h.wait(11999);
       expect(routerShown()).toBe(false);
       await h.wait(1);
       expect(tabs()).toEqual(expected);
@@ -242,7 +237,7 @@ describe('AppLauncher', () => {
 
     it('a probe that hangs: the router at 12000 ms', async () => {
       const h = coldStart({ fetchReplies: { [PROBE]: 'hang' } });
-      await h.wait(WATCHDOG_MS - 1);
+      await h.wait(11999);
       expect(routerShown()).toBe(false);
       await h.wait(1);
       expect(tabs()).toEqual(['news', 'aboutus']);
@@ -254,7 +249,7 @@ describe('AppLauncher', () => {
       } as never;
       const h = coldStart({ stored });
       await throughUpgradeCheck(h);
-      await h.wait(WATCHDOG_MS);
+      await h.wait(12000);
       expect(routerShown()).toBe(true);
       await h.reply('getShopInfo', eg.shopInfo());
       await h.reply('getTabsParameter', eg.shopServices({ splash_screen: '0' }));
@@ -442,6 +437,30 @@ describe('AppLauncher', () => {
       expect(routerShown()).toBe(true);
       await act(async () => h.connectivity.set(false));
       expect(routerShown()).toBe(true);
+    });
+
+    it('Retry after a flag reply that is not a record runs every step again, without waiting for a watchdog', async () => {
+      const initial = rootReducer(undefined, { type: 'x' } as never);
+      const stored = {
+        common: { ...initial.common, services: null },
+        user: { ...initial.user, userInfo: eg.member() },
+      } as never;
+      const h = coldStart({ stored });
+      await throughUpgradeCheck(h);
+      await h.reply('getShopInfo', eg.shopInfo());
+      await h.reply('getTabsParameter', 'maintenance');
+      expect(screen.getByTestId('offline.screen')).toBeTruthy();
+      expect(h.fake.callsTo('login')).toHaveLength(0);
+
+      const localesBefore = h.types().filter((type) => type === '@@i18n/locale/SET').length;
+      await act(async () => screen.getByTestId('offline.retry').click());
+      await throughUpgradeCheck(h);
+      await h.reply('getShopInfo', eg.shopInfo());
+      expect(h.types().filter((type) => type === '@@i18n/locale/SET')).toHaveLength(localesBefore + 1);
+      await h.reply('getTabsParameter', eg.shopServices({ splash_screen: '0' }));
+      expect(tabs()?.[0]).toBe('memberoffer');
+      expect(h.fake.callsTo('getTabsParameter')).toHaveLength(2);
+      expect(h.fake.callsTo('login')).toHaveLength(1);
     });
 
     it('a flag record that is not a record still reaches the tabs, with the stored flags', async () => {

@@ -15,6 +15,7 @@ import type { DownloadResult } from '../../platform/fileStore';
 import { NativeSplash, type NativeSplashService } from '../../platform/nativeSplash';
 import { AppPlatform } from '../../platform/platform';
 import { ApiClient } from '../../store/ApiClient';
+import { isUpgradeRequired } from '../../store/apiSuccess';
 import { getAppUpgradeInfoAction } from '../../store/appSetting/appSettingActions';
 import {
   changeTheme,
@@ -31,7 +32,7 @@ import { preloadMemberQrCode } from './MemberQrCode';
 import OfflineScreen, { memberQrCodeOf } from './OfflineScreen';
 import { probeNetwork, takeEarlyProbe } from './probeNetwork';
 import SplashScreen from './SplashScreen';
-import { acceptedApiDomain, chooseLanguage, isLoopbackHttp, isUpgradeRequired, splashDurationMs } from './startupRules';
+import { acceptedApiDomain, chooseLanguage, isLoopbackHttp, splashDurationMs } from './startupRules';
 
 // Rarely shown, and only while the network answers: loaded when needed.
 const AppUpgradeScreen = lazy(() => import('./AppUpgradeScreen'));
@@ -50,7 +51,7 @@ export function loadRouter(): Promise<RouterModule> {
 }
 
 /** Either watchdog hands over to the router when a step has not answered by then. */
-export const WATCHDOG_MS = 12000;
+const WATCHDOG_MS = 12000;
 const SPLASH_WITHOUT_PICTURE_HIDE_MS = 1500;
 const LOST_BEFORE_HAND_OVER_HIDE_MS = 10000;
 const AFTER_LATER_COMPLETE_MS = 3000;
@@ -117,6 +118,9 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// Stands for "not arrived yet in this process": unequal to any record the store can hold.
+const NOTHING_YET = Symbol('nothing yet');
+
 // The remote configuration moves the API host at most once per process.
 let apiDomainApplied = false;
 
@@ -144,8 +148,13 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
    * before the network came back, so when that run ends offline the asked one follows.
    */
   private runAsked: '' | 'updateLater' | undefined;
-  private handledShopInfo = false;
-  private handledTabsParameter = false;
+  /**
+   * The shop record and the flag record a run waits for. A run asks anew (after Retry or a reconnect, also when
+   * the start-up marks of an earlier run are already set): what counts is a record that arrived after the
+   * request, so `before` holds the value at the time of asking, or NOTHING_YET while the mark is still false.
+   */
+  private awaitedShopInfo: { before: unknown } | undefined;
+  private awaitedFlags: { before: unknown } | undefined;
   // Mirrors of the drawn state, read by steps that run between two draws.
   private online = true;
   private complete = false;
@@ -190,13 +199,15 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
   }
 
   override componentDidUpdate() {
-    if (this.props.isShopInfoLoaded && !this.handledShopInfo) {
-      this.handledShopInfo = true;
+    const { isShopInfoLoaded, shopInfo, isTabsParameterLoaded, services } = this.props;
+    if (this.awaitedShopInfo && isShopInfoLoaded && shopInfo !== this.awaitedShopInfo.before) {
+      this.awaitedShopInfo = undefined;
       this.onShopInfoLoaded();
+      this.awaitedFlags = { before: isTabsParameterLoaded ? services : NOTHING_YET };
       this.props.getTabsParameter();
     }
-    if (this.props.isTabsParameterLoaded && !this.handledTabsParameter) {
-      this.handledTabsParameter = true;
+    if (this.awaitedFlags && isTabsParameterLoaded && services !== this.awaitedFlags.before) {
+      this.awaitedFlags = undefined;
       void this.onTabsParameterLoaded();
     }
   }
@@ -254,6 +265,7 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       if (mode === '' && (await this.getAppUpgradeInfo())) return;
       this.ifNoResponse(WATCHDOG_MS);
       this.update({ online: true });
+      this.awaitedShopInfo = { before: this.props.isShopInfoLoaded ? this.props.shopInfo : NOTHING_YET };
       this.props.getShopInfo();
     } catch (error) {
       log('start-up run failed', errorText(error));
@@ -327,8 +339,7 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       log('upgrade check failed, going on:', errorText(error));
       return false;
     }
-    if (!isRecord(reply) || !isNotNull(reply.upgrade_version) || !isNotNull(appVersion)) return false;
-    if (!isUpgradeRequired(appVersion, reply.upgrade_version)) return false;
+    if (!isRecord(reply) || !isUpgradeRequired(reply, appVersion)) return false;
     this.props.getAppUpgradeInfo(appVersion);
     this.hideNativeSplash();
     this.update({ appUpgrade: true });

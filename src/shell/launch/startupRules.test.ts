@@ -1,27 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acceptedApiDomain, chooseLanguage, isUpgradeRequired, splashDurationMs } from './startupRules';
-
-describe('isUpgradeRequired', () => {
-  it.each([
-    ['1.10', '1.9', false],
-    ['1.9', '1.10', true],
-    ['1.0.0', '1.0.0', true],
-    ['1.0', '1.0.0', true],
-    ['1.0.1', '1.0', false],
-    ['2', '10', true],
-    ['1.2.3', '1.2.4', true],
-    ['1.2.3', '1.2.2', false],
-    ['1.2.x', '9.9', false],
-    ['1.2', 'v2', false],
-    ['', '1.0', false],
-    ['1.0', '', false],
-    ['1.0', undefined, false],
-    [' 1.0 ', '1.0', true],
-    ['1..0', '2.0', false],
-  ])('app %j against %j: %s', (app, upgrade, required) => {
-    expect(isUpgradeRequired(app, upgrade)).toBe(required);
-  });
-});
+import { acceptedApiDomain, chooseLanguage, splashDurationMs } from './startupRules';
 
 describe('chooseLanguage', () => {
   const shop = { supportLanguage: 'zht,en', defaultLanguage: 'zht' };

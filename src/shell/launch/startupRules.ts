@@ -1,29 +1,6 @@
 import { Constants } from '../../foundation/Constants';
 import { isRecord } from '../../store/payloadValues';
 
-function versionSegments(text: unknown): number[] | undefined {
-  if (typeof text !== 'string' && typeof text !== 'number') return undefined;
-  const value = String(text).trim();
-  if (!/^\d+(\.\d+)*$/.test(value)) return undefined;
-  return value.split('.').map(Number);
-}
-
-/**
- * Whether the installed version must be upgraded: compared segment by segment as integers ("1.10" is newer
- * than "1.9"), equal counts as required, and a version that does not parse requires nothing.
- */
-export function isUpgradeRequired(appVersion: unknown, upgradeVersion: unknown): boolean {
-  const app = versionSegments(appVersion);
-  const upgrade = versionSegments(upgradeVersion);
-  if (!app || !upgrade) return false;
-  for (let n = 0; n < Math.max(app.length, upgrade.length); n++) {
-    const a = app[n] ?? 0;
-    const b = upgrade[n] ?? 0;
-    if (a !== b) return a < b;
-  }
-  return true;
-}
-
 export interface LanguageInputs {
   shopInfo: unknown;
   /** The first-run mark: false until the member card sets it. */

@@ -170,8 +170,30 @@ export interface ShopAddress extends ServerRecord {
   result?: ShopBranch[];
 }
 
-/** One splash advertisement; nothing in the app requests them through the store. */
-export type SplashAdvItem = ServerRecord;
+/** One popup advertisement, as the splash advertisement list sends it. */
+export interface SplashAdvItem extends ServerRecord {
+  /** Address of the picture. */
+  splash_adv_image?: string;
+  /** A link to open; when present it wins over the category. */
+  splash_adv_url?: string;
+  /** Browser mode of the link: 0 (also when absent) the in-app browser, 1 the system's. */
+  splash_adv_type?: number | string;
+  /** A `RedirectCategory` to go to when there is no link. */
+  splash_adv_redirect_type?: string;
+  /** Content id handed to the redirect with the category. */
+  splash_adv_redirect_id?: string | number;
+}
+
+/** The category names the redirect service turns into a screen. */
+export const REDIRECT_CATEGORIES = ['memberoffer', 'new', 'coupon', 'aboutus', 'address', 'inbox'] as const;
+
+export type RedirectCategory = (typeof REDIRECT_CATEGORIES)[number];
+
+/** What comes with a category: a content id (may be empty) and, from push messages, the inbox box. */
+export interface RedirectParams {
+  id?: string | number;
+  is_segment?: unknown;
+}
 
 export interface ReferralInfo extends ServerRecord {
   name?: string;
