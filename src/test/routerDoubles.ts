@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { installSceneRouter, type SceneProps } from '../shell/router/Actions';
 import { createPlaceholderScreen } from '../shell/router/PlaceholderScreen';
 import { SceneKey } from '../shell/router/SceneKey';
 
@@ -20,4 +21,18 @@ export function stubResizeObserver(): void {
     unobserve() {}
     disconnect() {}
   } as unknown as typeof ResizeObserver;
+}
+
+/** Routes `Actions` to a router that records every push and shows `scene` as the current one; returns the pushes. */
+export function recordSceneRouter(scene: string): Array<{ key: string; props?: SceneProps }> {
+  const pushes: Array<{ key: string; props?: SceneProps }> = [];
+  installSceneRouter({
+    jump: () => undefined,
+    push: (key, props) => pushes.push({ key, props }),
+    pop: () => undefined,
+    popTo: () => undefined,
+    refresh: () => undefined,
+    currentScene: () => scene,
+  });
+  return pushes;
 }

@@ -52,15 +52,22 @@ interface ButtonProps {
   onPress: (position: number) => void;
 }
 
+/** What both kinds of button are: a tab of the row, selected or not, that reports its position. */
+function tabProps(position: number, selected: boolean, onPress: (position: number) => void) {
+  return {
+    onPress: () => onPress(position),
+    accessibilityRole: 'tab' as const,
+    'aria-selected': selected,
+    testID: `categoryBar.button.${position}`,
+  };
+}
+
 const TextButton = memo(function TextButton({ category, position, selected, dark, onPress }: ButtonProps) {
   const outline = ShopConfig.categoryOutlineButton === true;
   const ink = dark ? GlobalStyles.darkModeColors.textColor : GlobalStyles.colorsOptions.textColor;
   return (
     <Pressable
-      onPress={() => onPress(position)}
-      accessibilityRole="tab"
-      aria-selected={selected}
-      testID={`categoryBar.button.${position}`}
+      {...tabProps(position, selected, onPress)}
       style={({ pressed }) => [
         styles.textButton,
         outline && styles.outlineSpacing,
@@ -89,10 +96,7 @@ const PictureButton = memo(function PictureButton({ category, position, selected
   if (!image) return <View testID={`categoryBar.button.${position}`} />;
   return (
     <Pressable
-      onPress={() => onPress(position)}
-      accessibilityRole="tab"
-      aria-selected={selected}
-      testID={`categoryBar.button.${position}`}
+      {...tabProps(position, selected, onPress)}
       style={({ pressed }) => [
         styles.pictureButton,
         { borderColor: selected ? ShopConfig.mainThemeColor : '#EAEAEA' },

@@ -18,6 +18,7 @@ import { type Action, rootReducer } from '../../store/rootReducer';
 import { getShopInfoFulfilledAction } from '../../store/shop/shopActions';
 import { loginFulfilledAction } from '../../store/user/userActions';
 import { loginSuccess, member, offerCategories, offerPosts, shopInfo } from '../../test/exampleData';
+import { recordSceneRouter } from '../../test/routerDoubles';
 import { MemberOffer, type MemberOfferFeed } from './MemberOffer';
 
 let sizes: ImageSizeDouble;
@@ -28,15 +29,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   sizes = createImageSizeDouble();
   restoreSizes = installImageSize(sizes);
-  pushes = [];
-  installSceneRouter({
-    jump: () => undefined,
-    push: (key, props) => pushes.push({ key, props }),
-    pop: () => undefined,
-    popTo: () => undefined,
-    refresh: () => undefined,
-    currentScene: () => 'memberofferScene',
-  });
+  pushes = recordSceneRouter('memberofferScene');
 });
 
 afterEach(() => {
