@@ -1,5 +1,6 @@
 import type { Fault } from './faults';
 import { json, type Router } from './http';
+import { registerBookingControl } from './routes/booking';
 import { registerPhoneVerificationControl } from './routes/phoneVerification';
 import { registerPushControl } from './routes/push';
 import type { SampleBackend } from './server';
@@ -28,4 +29,5 @@ export function registerControl(router: Router, backend: SampleBackend): void {
   registerStateControl(router, backend);
   registerPhoneVerificationControl(router, backend);
   registerPushControl(router, backend);
+  registerBookingControl(router, backend);
 }

@@ -45,6 +45,7 @@ const SIZES: Record<string, [number, number]> = {
   banner: [1000, 400],
   card: [856, 540],
   category: [160, 160],
+  booking: [900, 540],
 };
 
 /** A picture of `kind` for `name`, with `title` written on it. Same inputs, same picture. */

@@ -41,6 +41,35 @@ export interface InboxMessageSeed extends Json {
   id: number;
 }
 
+export interface BookingSlotSeed {
+  value: string;
+  /** Most people one booking of the slot may bring; 0 for no limit. */
+  peopleLimit: number;
+  /** Bookings the slot takes per day and branch before it is full. */
+  capacity: number;
+}
+
+export interface BookingProductSeed extends Json {
+  id: number;
+  typeId: Id;
+  branches?: Id[];
+  people?: Id[];
+  timeslot: unknown;
+  date: Json;
+  slots: BookingSlotSeed[];
+  /** Days of the week (0 Sunday) on which no slot is open. */
+  fullWeekdays?: number[];
+  customQuestion?: Json[];
+}
+
+export interface BookingRecordSeed extends Json {
+  checkCode: string;
+  /** The member who booked; absent for a guest's booking. */
+  memberId?: Id;
+  productId: Id;
+  status: string;
+}
+
 export interface Seed {
   shop: {
     shopId: string;
@@ -81,6 +110,14 @@ export interface Seed {
     refreshPointTime: number;
     /** Status polls after which an open payment completes by itself; 0 waits for the control interface. */
     pollsBeforeComplete: number;
+  };
+  booking: {
+    memberOnly: boolean;
+    bannerImg: string;
+    branches: Json[];
+    categories: Json[];
+    products: BookingProductSeed[];
+    records: BookingRecordSeed[];
   };
   app: {
     remoteConfig: { apiDomain: string };
@@ -149,6 +186,8 @@ export interface BackendState {
   phoneVerification: PhoneVerificationState;
   /** The push messaging stand-in: device tokens, topics, messages. */
   push: PushStandIn;
+  /** Bookings, the seeded ones first, then those submitted since the last reset. */
+  bookings: BookingRecordSeed[];
 }
 
 function readData<T>(name: string): T {
@@ -163,6 +202,7 @@ export function loadSeed(): Seed {
     coupons: readData('coupons.json'),
     inbox: readData('inbox.json'),
     prepaid: readData('prepaid.json'),
+    booking: readData('booking.json'),
     app: readData('app.json'),
   };
 }
@@ -183,6 +223,7 @@ export function createBackendState(): BackendState {
     verifiedPhones: new Map(),
     phoneVerification: { sessions: new Map(), autoVerify: new Set() },
     push: new PushStandIn(),
+    bookings: seed.booking.records.map((record) => ({ ...record })),
   };
 }
 

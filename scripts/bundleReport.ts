@@ -29,7 +29,10 @@ interface RawData {
   nodeMetas: Record<string, { id: string; moduleParts: Record<string, string> }>;
 }
 
-/** The files the entry loads before anything is imported on demand: its own chunk, static imports and CSS. */
+/**
+ * The files the page loads before any screen asks for one: the entry, what it imports (the page's entry imports
+ * the app at once, so its dynamic imports count too), and their static imports and CSS.
+ */
 export function startFiles(manifest: Manifest): Set<string> {
   const files = new Set<string>();
   const seen = new Set<string>();
@@ -42,7 +45,11 @@ export function startFiles(manifest: Manifest): Set<string> {
     for (const css of chunk.css ?? []) files.add(css);
     for (const next of chunk.imports ?? []) visit(next);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isEntry) continue;
+    visit(key);
+    for (const next of chunk.dynamicImports ?? []) visit(next);
+  }
   return files;
 }
 
@@ -68,6 +75,8 @@ export function moduleSizes(data: RawData): ModuleSize[] {
 
 /** A module id shortened to the package (for node_modules) or the project path. */
 export function shortModuleName(id: string): string {
+  // Virtual modules of the bundler start with a NUL character.
+  if (id.startsWith('\0')) return id.slice(1);
   const packaged = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/.exec(id);
   if (packaged) return `${packaged[1]}/${packaged[2]}`;
   return id.startsWith(root) ? id.slice(root.length + 1) : id;

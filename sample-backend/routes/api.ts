@@ -33,7 +33,7 @@ export function withOrigin<T>(value: T, origin: string): T {
   return value;
 }
 
-function bodyOf(ctx: RequestContext): Json {
+export function bodyOf(ctx: RequestContext): Json {
   return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Json) : {};
 }
 
@@ -41,7 +41,7 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function localized(value: unknown, lang: unknown): unknown {
+export function localized(value: unknown, lang: unknown): unknown {
   if (typeof value !== 'object' || value === null) return value;
   const texts = value as Record<string, string>;
   return texts[text(lang)] ?? texts.en ?? Object.values(texts)[0];

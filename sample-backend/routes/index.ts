@@ -2,6 +2,7 @@ import type { Router } from '../http';
 import { html } from '../http';
 import type { SampleBackend } from '../server';
 import { registerApiRoutes } from './api';
+import { registerBookingRoutes } from './booking';
 import { registerMediaRoutes } from './media';
 import { registerPages } from './pages';
 import { registerLoginPages } from './pages/loginPages';
@@ -15,6 +16,8 @@ const MAKER_PAGE = '<!doctype html><title>Maker</title><link rel="icon" href="da
 export function registerRoutes(router: Router, backend: SampleBackend, options: PhoneVerificationOptions = {}): void {
   // The app API (API host, partner paths, shop-information address) and the shop's pictures.
   registerApiRoutes(router, backend);
+  // The booking server's five paths on the API host.
+  registerBookingRoutes(router, backend);
   registerMediaRoutes(router, backend);
   // The shop's web pages (shop web host and e-shop host).
   registerPages(router, backend);

@@ -14,6 +14,7 @@ const BANNER_TITLES: Record<string, string> = {
   'partner-shop': 'Partner vouchers',
   'third-party': 'City passes',
   'prepaid-cover': 'Velmo Dollars',
+  booking: 'Book a visit',
 };
 
 const withoutEscapes = (text: string) => text.replace(/\\u[0-9a-fA-F]{4}/g, '').trim();
@@ -44,6 +45,11 @@ function titleOf(state: BackendState, kind: string, name: string): string {
   if (kind === 'banner') {
     if (UNTITLED_BANNERS.has(name)) return '';
     return BANNER_TITLES[name] ?? String(shop.shop.shopName);
+  }
+  if (kind === 'booking') {
+    const product = state.seed.booking.products.find((p) => String(p.id) === name);
+    const title = product?.name;
+    if (title) return typeof title === 'string' ? title : String((title as Record<string, string>).en ?? '');
   }
   if (kind === 'card') return String(shop.shop.shopName);
   return '';

@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 import Constants from '../foundation/Constants';
-import { log } from '../foundation/log';
 import ShopConfig from '../foundation/ShopConfig';
+import { createJsonRequest, type JsonRequestDependencies } from './jsonRequest';
 import type { ActivationCodeRequest, UnifiedInvoiceRequest } from './records/contentRecords';
 
 // The app's one way to its back-end: one function per server operation, named as the server team names them.
@@ -167,17 +167,10 @@ export interface SignatureFields {
   timestamp?: unknown;
 }
 
-export interface ApiClientDependencies {
-  /** The HTTP client; the browser's `fetch` when not given (looked up at each call). */
-  fetch?: typeof fetch;
+export interface ApiClientDependencies extends JsonRequestDependencies {
   /** The clock in milliseconds; `Date.now` when not given. Used for the signed bodies. */
   now?: () => number;
 }
-
-const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
-
-// Bodies with these keys carry a signature, a typed code, a payment password or a push token: never logged.
-const SECRET_KEYS = ['apikey', 'code', 'paymentpassword', 'token'];
 
 /** The request signature: lower-case hex MD5 of the key and four fields joined by "|"; false-like parts are "". */
 export function signRequest(secretKey: unknown, fields: SignatureFields): string {
@@ -190,54 +183,9 @@ function query(pairs: Array<[string, unknown]>): string {
   return pairs.map(([key, value]) => `${key}=${encodeURIComponent(value == null ? '' : String(value))}`).join('&');
 }
 
-function withoutQuery(url: string): string {
-  const at = url.indexOf('?');
-  return at < 0 ? url : url.slice(0, at);
-}
-
-function carriesSecret(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && SECRET_KEYS.some((key) => key in body);
-}
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function createApiClient(dependencies: ApiClientDependencies = {}) {
-  const send = (input: string, init: RequestInit) => (dependencies.fetch ?? globalThis.fetch)(input, init);
+  const request = createJsonRequest(dependencies);
   const now = () => (dependencies.now ?? Date.now)();
-
-  async function request(method: 'GET' | 'POST', url: string, body?: unknown): Promise<ServerReply> {
-    // Addresses are logged without their query (phone numbers) and signed bodies not at all.
-    const what = `${method} ${withoutQuery(url)}`;
-    const init: RequestInit = { method, headers: { ...JSON_HEADERS } };
-    if (method === 'POST') {
-      try {
-        init.body = JSON.stringify(body ?? {});
-      } catch (error) {
-        throw new Error(`${what}: the request body cannot be written as JSON (${reason(error)})`);
-      }
-    }
-    if (__DEV__) log('api', what, carriesSecret(body) ? '(signed body withheld)' : (init.body ?? ''));
-    let text: string;
-    let status: number;
-    try {
-      const response = await send(url, init);
-      status = response.status;
-      text = await response.text();
-    } catch (error) {
-      const failure = new Error(`${what}: no connection (${reason(error)})`);
-      log('api', failure.message);
-      throw failure;
-    }
-    try {
-      return JSON.parse(text) as ServerReply;
-    } catch {
-      const failure = new Error(`${what}: HTTP ${status}, the reply is not JSON`);
-      log('api', failure.message);
-      throw failure;
-    }
-  }
 
   const app = (path: string, body: unknown) => request('POST', ShopConfig.apiPath + path, body);
   const root = (path: string, body: unknown) => request('POST', ShopConfig.apiPathRoot + path, body);

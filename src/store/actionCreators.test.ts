@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as appSettingActions from './appSetting/appSettingActions';
+import * as bookingActions from './booking/bookingActions';
 import * as commonActions from './common/commonActions';
 import * as commonActionTypes from './common/commonActionTypes';
 import * as couponActions from './eCoupon/couponActions';
@@ -248,6 +249,38 @@ const groups: Record<string, [Record<string, unknown>, Record<string, string>]> 
       getAppUpgradeInfoRejectedAction: '@@setting/GET_APP_UPGRADE_INFO_REJECTED',
     },
   ],
+  booking: [
+    bookingActions,
+    {
+      getBookingListAction: '@@booking/booking_list',
+      getBookingListFulfilledAction: '@@booking/booking_list_fulfilled',
+      getBookingListCancelledAction: '@@booking/booking_list_cancelled',
+      getBookingListRejectedAction: '@@booking/booking_list_rejected',
+      getAvailableTimeslotsAction: '@@booking/get_available_timeslots',
+      getAvailableTimeslotsFulfilledAction: '@@booking/get_available_timeslots_fulfilled',
+      getAvailableTimeslotsCancelledAction: '@@booking/get_available_timeslots_cancelled',
+      getAvailableTimeslotsRejectedAction: '@@booking/get_available_timeslots_rejected',
+      submitBookingAction: '@@booking/submit_booking',
+      submitBookingFulfilledAction: '@@booking/submit_booking_fulfilled',
+      submitBookingCancelledAction: '@@booking/submit_booking_cancelled',
+      submitBookingRejectedAction: '@@booking/submit_booking_rejected',
+      getRecordListAction: '@@booking/get_record_list',
+      getRecordListFulfilledAction: '@@booking/get_record_list_fulfilled',
+      getRecordListCancelledAction: '@@booking/get_record_list_cancelled',
+      getRecordListRejectedAction: '@@booking/get_record_list_rejected',
+      getRecordDetailAction: '@@booking/get_record_detail',
+      getRecordDetailFulfilledAction: '@@booking/get_record_detail_fulfilled',
+      getRecordDetailCancelledAction: '@@booking/get_record_detail_cancelled',
+      getRecordDetailRejectedAction: '@@booking/get_record_detail_rejected',
+      selectBookingItemAction: '@@booking/select_booking_item',
+      deselectBookingItemAction: '@@booking/deselect_booking_item',
+      updateBookingFormAction: '@@booking/update_booking_form',
+      updateAvailablePeople: '@@booking/update_available_people',
+      fixBookingFormAction: '@@booking/fix_booking_form',
+      notAvailableDateAction: '@@booking/NOT_AVAILABLE_DATE',
+      resetBookingAction: '@@booking/reset_booking',
+    },
+  ],
 };
 
 type AnyCreator = (...args: unknown[]) => { type: string; payload: unknown };
@@ -318,6 +351,18 @@ describe('payload shapes that depart from data.p', () => {
       { data: { type: 'news', order: 1 } },
     ],
     ['the inbox cancel names its box', inboxActions.getMessagesCancelledAction('mass'), { data: { type: 'mass' } }],
+    [
+      'booking payloads are plain records',
+      bookingActions.getBookingListFulfilledAction([], {}, 'b.png', true),
+      { categories: [], itemsByCategory: {}, bannerUrl: 'b.png', loginRequried: true },
+    ],
+    ['a booking creator without its argument', bookingActions.fixBookingFormAction(), { form: undefined }],
+    ['the submission passes its argument unchanged', bookingActions.submitBookingAction(), undefined],
+    [
+      'the record lists carry the four groups and the phone',
+      bookingActions.getRecordListFulfilledAction([], [], [], [], '912'),
+      { pending: [], success: [], fail: [], checkedIn: [], phone: '912' },
+    ],
     [
       'the in-app browser flag is named boolean',
       commonActions.inAppBroswerOpenStatus(true),

@@ -210,3 +210,8 @@ export function qrCodeCheckOutcome(reply: ServerReply): QRCodeCheckOutcome {
   }
   return { invalid: true, message: field(reply, 'message') };
 }
+
+/** Every booking reply: a truthy `success` (true, a non-zero number, any non-empty text, "0" included). */
+export function isBookingSuccess(reply: ServerReply): boolean {
+  return Boolean(field(reply, 'success'));
+}

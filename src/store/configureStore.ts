@@ -14,6 +14,7 @@ import { DebugClient } from '../foundation/DebugClient';
 import { I18n } from '../foundation/I18n';
 import { type KeyValueStorage, storage as platformStorage } from '../platform/storage';
 import { ApiClient, type ApiClientType } from './ApiClient';
+import { BookingApiClient, type BookingApiClientType } from './booking/BookingApiClient';
 import type { EffectDependencies } from './effectDependencies';
 import { createPersistConfig } from './persistConfig';
 import { rootEffect } from './rootEffect';
@@ -24,6 +25,8 @@ export interface StoreOptions {
   storage?: KeyValueStorage;
   /** The back-end client the effects call; tests pass a fake. */
   api?: ApiClientType;
+  /** The booking server's client the booking effects call; tests pass a fake. */
+  bookingApi?: BookingApiClientType;
 }
 
 export type AppState = RootState & PersistPartial;
@@ -46,14 +49,18 @@ function languageOf(state: AppState): string {
  * Creates the store once per process and starts reading back the stored state. The effects listen before the
  * read-back begins; when it has finished, the text lookup's current language (only that one) is the stored one.
  */
-export function configureStore({ storage = platformStorage, api = ApiClient }: StoreOptions = {}) {
+export function configureStore({
+  storage = platformStorage,
+  api = ApiClient,
+  bookingApi = BookingApiClient,
+}: StoreOptions = {}) {
   const persistedReducer = persistReducer(createPersistConfig(storage), rootReducer) as unknown as Reducer<
     AppState,
     Action
   >;
 
   const effectMiddleware = createEpicMiddleware<Action, Action, AppState, EffectDependencies>({
-    dependencies: { api },
+    dependencies: { api, bookingApi },
   });
 
   const enhancer = composeEnhancers()(applyMiddleware(effectMiddleware), DebugClient.enhancer);

@@ -26,13 +26,21 @@ beforeEach(async () => {
 afterEach(() => h.stop());
 
 describe('answers of several effects to one action', () => {
-  it('follows the logout with the topics, then the prepaid points, then the inbox', () => {
+  it('follows the logout with the topics, then the prepaid points, then the inbox, then the bookings', () => {
     h.logIn();
     const at = h.dispatch(logoutAction());
     expect(h.after(at)).toEqual([
       { type: '@@common/SET_NOTIFICATION_TOPICS', payload: { data: { topics: ['default'] } } },
       { type: '@@prepaid/LOGOUT_PREPAID', payload: {} },
       { type: '@@inbox/RESET_INBOX', payload: {} },
+      { type: '@@booking/reset_booking', payload: {} },
+      { type: '@@booking/booking_list', payload: {} },
+      { type: '@@booking/get_record_list', payload: { phone: undefined } },
+      // A guest without bookings on this device has no records to look up.
+      {
+        type: '@@booking/get_record_list_fulfilled',
+        payload: { pending: [], success: [], fail: [], checkedIn: [], phone: '' },
+      },
     ]);
     expect(h.state().common.topics).toEqual(['default']);
   });

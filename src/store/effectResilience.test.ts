@@ -4,9 +4,12 @@ import { map, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EffectHarness, startEffects } from '../test/effectHarness';
 import { offerCategories, referral, shopServices } from '../test/exampleData';
-import { createFakeApiClient, type OperationName } from '../test/fakeApiClient';
+import { fakeEffectDependencies, type OperationName } from '../test/fakeApiClient';
 import { recordLogLines } from '../test/logLines';
 import { getAppUpgradeInfoAction } from './appSetting/appSettingActions';
+import type { BookingApiClientType } from './booking/BookingApiClient';
+import * as bookingActions from './booking/bookingActions';
+import { BookingItem } from './booking/bookingModels';
 import {
   getNotificationInfoAction,
   getTabsParameterAction,
@@ -115,6 +118,8 @@ const OTHER_FOR_REFERRAL = [
   '@@shop/GET_SHOP_DESCRIPTION_FULFILLED',
 ] as const;
 
+type BookingOperation = keyof BookingApiClientType;
+
 type BadReply = { reply: unknown } | { error: unknown } | { throws: unknown };
 
 const BAD_REPLIES: [string, BadReply][] = [
@@ -167,11 +172,91 @@ describe('odd replies never stop an effect', () => {
   });
 });
 
+// The booking families, on the booking client. `prepare` brings the store to where the request can go out.
+const BOOKING_FAMILIES: [string, (h: EffectHarness) => void, (n: number) => Action, BookingOperation, string][] = [
+  ['booking list', () => {}, () => bookingActions.getBookingListAction(), 'getMbookingProductList', 'booking_list_'],
+  ['submission', () => {}, () => bookingActions.submitBookingAction(), 'submitMbooking', 'submit_booking_'],
+  [
+    'member’s records',
+    (h) => h.logIn(),
+    () => bookingActions.getRecordListAction(),
+    'getMbookingRecordList',
+    'get_record_list_',
+  ],
+  [
+    'guest’s look-ups',
+    (h) => h.dispatch(bookingActions.submitBookingFulfilledAction({ id: 'BK1' })),
+    () => bookingActions.getRecordListAction(),
+    'getMbookingRecord',
+    'get_record_list_',
+  ],
+  [
+    'time slots',
+    (h) => h.dispatch(bookingActions.selectBookingItemAction(BookingItem({ id: 1, timeslot: 1 }, []))),
+    (n) => bookingActions.updateBookingFormAction({ productId: 1, date: `2027-01-0${n}` }),
+    'getMbookingProductAvaliableTimeslot',
+    'get_available_timeslots_',
+  ],
+];
+
+const BOOKING_BAD_REPLIES: [string, BadReply][] = [
+  ...BAD_REPLIES,
+  [
+    'lists that are none and single records for lists',
+    {
+      reply: {
+        success: true,
+        productType: 'x',
+        product: { id: 1 },
+        branch: { id: 1 },
+        timeslot: 'x',
+        productRecord: { pending: 'x', success: [], fail: [], checked_in: [] },
+      },
+    },
+  ],
+  ['records that are no records', { reply: { success: 1, productRecord: [null, 3], product: [null], branch: 'x' } }],
+];
+
+describe('odd booking replies never stop an effect', () => {
+  let h: EffectHarness;
+  beforeEach(async () => {
+    h = await startEffects();
+  });
+  afterEach(() => h.stop());
+
+  describe.each(BOOKING_FAMILIES)('%s', (_family, prepare, request, operation, results) => {
+    it.each(BOOKING_BAD_REPLIES)('answered with %s, ends in a result and serves the next', async (_shape, bad) => {
+      prepare(h);
+      await h.settle();
+      h.booking.always(operation, bad);
+      const isResult = (type: string) => type.startsWith(`@@booking/${results}`);
+      const at = h.dispatch(request(1));
+      await h.settle();
+      const answers = h.typesAfter(at).filter(isResult);
+      expect(answers).toHaveLength(1);
+      expect(answers[0]).toMatch(/_(fulfilled|rejected)$/);
+
+      const [other, otherOperation, otherResult] =
+        operation === 'getMbookingProductList'
+          ? ([bookingActions.getRecordListAction, 'getMbookingRecordList', 'get_record_list_fulfilled'] as const)
+          : ([bookingActions.getBookingListAction, 'getMbookingProductList', 'booking_list_fulfilled'] as const);
+      h.booking.always(operation, { reply: { success: true } });
+      h.booking.always(otherOperation, { reply: { success: true } });
+      const next = h.dispatch(request(2));
+      h.dispatch(other());
+      await h.settle();
+      const later = h.typesAfter(next);
+      expect(later.filter(isResult)).toHaveLength(1);
+      expect(later).toContain(`@@booking/${otherResult}`);
+    });
+  });
+});
+
 // A store with the real effect middleware over a few effects written for the test.
 function storeRunning(effect: Effect) {
   const dispatched: string[] = [];
   const effects = createEpicMiddleware<Action, Action, unknown, EffectDependencies>({
-    dependencies: { api: createFakeApiClient().api },
+    dependencies: fakeEffectDependencies(),
   });
   const store = createStore(
     (state: unknown = {}) => state,

@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { createEpicMiddleware, ofType } from 'redux-observable';
 import { map, type Observable, withLatestFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeApiClient } from '../test/fakeApiClient';
+import { fakeEffectDependencies } from '../test/fakeApiClient';
 import type { EffectDependencies } from './effectDependencies';
 import { mergeEffects } from './mergeEffects';
 import type { Effect } from './requestEffect';
@@ -18,7 +18,7 @@ type TestAction = { type: string; payload?: { boom?: boolean; seen?: number } };
 function storeRunning(effect: Effect) {
   const dispatched: TestAction[] = [];
   const middleware = createEpicMiddleware<Action, Action, Counted, EffectDependencies>({
-    dependencies: { api: createFakeApiClient().api },
+    dependencies: fakeEffectDependencies(),
   });
   const reducer = (state: Counted = { answers: 0 }, action: TestAction): Counted =>
     action.type === '@@test/ANSWER' ? { answers: state.answers + 1 } : state;

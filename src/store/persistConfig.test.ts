@@ -70,7 +70,13 @@ const stored = {
   referral: { ...initial.referral, result: 0, photo: 'kept.png' },
   appSetting: { ...initial.appSetting, appUpgradeInfo: upgradeInfo() },
   flashSale: { ...initial.flashSale, loading: true, history: [{ id: 1 }] },
-  booking: { ...initial.booking, loadingRecords: true, phone: '91234567', form: { name: 'Mei' } },
+  booking: {
+    ...initial.booking,
+    loadingRecords: true,
+    phone: '91234567',
+    form: { name: 'Mei' },
+    guestCheckCodes: ['BK-7'],
+  },
   // Neither is saved; copies found in storage are ignored.
   inbox: { ...initial.inbox, unreadCount: 9 },
   init: { isShopInfoLoaded: true, isTabsParameterLoaded: true },
@@ -118,6 +124,7 @@ const expectedAfterReadBack: [keyof RootState, string, unknown][] = [
   ['nalvoECoupon', 'error', 'kept'],
   ['thirdPartyECoupon', 'loading', true],
   ['booking', 'form', { name: 'Mei' }],
+  ['booking', 'guestCheckCodes', ['BK-7']],
 ];
 
 describe('reading back a stored state', () => {
@@ -140,6 +147,20 @@ describe('reading back a stored state', () => {
 
   it.each(['inbox', 'init'] as const)('%s starts from its initial value', (slice) => {
     expect(state[slice]).toEqual(initial[slice]);
+  });
+});
+
+describe('reading back a booking slice saved without guest booking numbers', () => {
+  it.each([
+    ['absent', undefined],
+    ['not a list', 'BK-1'],
+  ])('%s reads as none', async (_name, guestCheckCodes) => {
+    const booking = { ...initial.booking, phone: '91234567', guestCheckCodes };
+    const storage = createMemoryStorage({ [STORED_RECORD_KEY]: storedRecord({ booking }) });
+    const { store, persistor } = configureStore({ storage, api: createFakeApiClient().api });
+    await readBack(persistor);
+    expect(store.getState().booking.phone).toBe('91234567');
+    expect(store.getState().booking.guestCheckCodes).toEqual([]);
   });
 });
 

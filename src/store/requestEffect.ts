@@ -40,8 +40,13 @@ export interface RequestSpec<T extends Action['type']> {
   timeoutMs?: number;
   /** An answer given at once, with nothing sent, when an input is missing. */
   guard?: (action: ActionOf<T>, state: RootState) => Action | undefined;
-  /** Builds the body from the action and the state of the moment, and starts the call. */
-  send: (action: ActionOf<T>, state: RootState, api: ApiClientType) => Observable<unknown>;
+  /** Builds the body from the action and the state of the moment, and starts the call (on `api`, or another client). */
+  send: (
+    action: ActionOf<T>,
+    state: RootState,
+    api: ApiClientType,
+    dependencies: EffectDependencies,
+  ) => Observable<unknown>;
   /** The success test: turns the reply into the family's result. */
   reply: (reply: unknown, action: ActionOf<T>, state: RootState) => Action;
   /**
@@ -56,13 +61,13 @@ export interface RequestSpec<T extends Action['type']> {
  * request (or an error in its reply handling) becomes that request's rejection and the effect goes on listening.
  */
 export function requestEffect<T extends Action['type']>(shape: RequestSpec<T>): Effect {
-  return named(shape.type, (action$, state$, { api }) => {
+  return named(shape.type, (action$, state$, dependencies) => {
     const ended$ = shape.endsOn === undefined ? NEVER : action$.pipe(ofType(shape.endsOn));
     const carryOut = ([action, state]: [ActionOf<T>, RootState]): Observable<Action> =>
       defer(() => {
         const early = shape.guard?.(action, state);
         if (early) return of(early);
-        let call$ = shape.send(action, state, api).pipe(take(1));
+        let call$ = shape.send(action, state, dependencies.api, dependencies).pipe(take(1));
         if (shape.timeoutMs !== undefined) call$ = call$.pipe(timeout({ first: shape.timeoutMs }));
         return call$.pipe(map((reply) => shape.reply(reply, action, state)));
       }).pipe(
@@ -81,23 +86,24 @@ export function requestEffect<T extends Action['type']>(shape: RequestSpec<T>): 
 }
 
 /**
- * An effect that answers an action with at most one follow-up action and calls no server. An error while
- * answering is logged and the action goes unanswered.
+ * An effect that answers an action (of one type, or of any of several) with at most one follow-up action and
+ * calls no server. An error while answering is logged and the action goes unanswered.
  */
 export function answerEffect<T extends Action['type']>(
-  type: T,
+  type: T | readonly T[],
   answer: (action: ActionOf<T>, state: RootState) => Action | undefined,
 ): Effect {
-  return named(`${type} answer`, (action$, state$) =>
+  const types = (typeof type === 'string' ? [type] : type) as [T, ...T[]];
+  return named(`${types.join(', ')} answer`, (action$, state$) =>
     action$.pipe(
-      ofType(type) as (source: Observable<Action>) => Observable<ActionOf<T>>,
+      ofType(...types) as (source: Observable<Action>) => Observable<ActionOf<T>>,
       withLatestFrom(state$),
       mergeMap(([action, state]) => {
         try {
           const next = answer(action, state);
           return next ? of(next) : EMPTY;
         } catch (error) {
-          log(`no answer to ${type}:`, error);
+          log(`no answer to ${action.type}:`, error);
           return EMPTY;
         }
       }),

@@ -46,6 +46,7 @@ describe('root reducer', () => {
       queryByPhone: false,
       record: {},
       phone: '',
+      guestCheckCodes: [],
     });
     expect(state.booking).toBe(initialBookingState);
   });
@@ -131,7 +132,7 @@ describe('root reducer', () => {
       'persist/REHYDRATE',
       '@@common/DISPLAY_TOAST',
       '@@inbox/GET_UNREAD_COUNT_INIT',
-      '@@booking/booking_list',
+      '@@booking/get_record_detail',
     ]) {
       expect(rootReducer(prev, malformed(type, {}))).toBe(prev);
     }

@@ -2,7 +2,7 @@ import { combineReducers, type Reducer } from 'redux';
 import { appSettingReducer } from './appSetting/appSettingReducer';
 import type { AppSettingAction, AppSettingState } from './appSetting/appSettingTypes';
 import { bookingReducer } from './booking/bookingReducer';
-import type { BookingState } from './booking/bookingTypes';
+import type { BookingAction, BookingState } from './booking/bookingTypes';
 import { commonReducer } from './common/commonReducer';
 import type { CommonAction, CommonState } from './common/commonTypes';
 import { eCouponReducer } from './eCoupon/eCouponReducer';
@@ -61,7 +61,8 @@ export type Action =
   | ReferralAction
   | NotificationAction
   | PrepaidAction
-  | AppSettingAction;
+  | AppSettingAction
+  | BookingAction;
 
 // Each slice is changed only by its own reducer; the booking reducer belongs to the booking sub-app.
 export const sliceReducers = {

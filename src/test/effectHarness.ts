@@ -2,12 +2,13 @@ import { compose, type StoreEnhancer, type StoreEnhancerStoreCreator } from 'red
 import { vi } from 'vitest';
 import { createMemoryStorage } from '../platform/storage';
 import type { ApiClientType } from '../store/ApiClient';
+import type { BookingApiClientType } from '../store/booking/BookingApiClient';
 import { configureStore } from '../store/configureStore';
 import type { MemberInfo } from '../store/records/shopRecords';
 import type { Action, RootState } from '../store/rootReducer';
 import { loginFulfilledAction } from '../store/user/userActions';
 import { loginSuccess, member } from './exampleData';
-import { createFakeApiClient } from './fakeApiClient';
+import { createFakeApiClient, createFakeBookingApiClient } from './fakeApiClient';
 
 type ComposeHook = (...enhancers: StoreEnhancer[]) => StoreEnhancer;
 type DevtoolsScope = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: ComposeHook };
@@ -15,6 +16,8 @@ type DevtoolsScope = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: ComposeHook };
 export interface HarnessOptions {
   /** A real client (against the sample back-end) instead of the fake one; the clock then stays real. */
   api?: ApiClientType;
+  /** A real booking client instead of the fake one. */
+  bookingApi?: BookingApiClientType;
 }
 
 /**
@@ -25,9 +28,10 @@ export interface HarnessOptions {
  * where a browser's development tool would, through the store set-up's compose hook.
  */
 export async function startEffects(options: HarnessOptions = {}) {
-  const realTime = options.api !== undefined;
+  const realTime = options.api !== undefined || options.bookingApi !== undefined;
   if (!realTime) vi.useFakeTimers();
   const fake = createFakeApiClient();
+  const fakeBooking = createFakeBookingApiClient();
   const dispatched: Action[] = [];
   const recorder = ((createStore: StoreEnhancerStoreCreator) => (reducer, preloaded) => {
     const store = createStore(reducer, preloaded);
@@ -42,7 +46,11 @@ export async function startEffects(options: HarnessOptions = {}) {
   scope.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = (...enhancers) => compose(...enhancers, recorder) as StoreEnhancer;
   const { store, persistor } = (() => {
     try {
-      return configureStore({ storage: createMemoryStorage(), api: options.api ?? fake.api });
+      return configureStore({
+        storage: createMemoryStorage(),
+        api: options.api ?? fake.api,
+        bookingApi: options.bookingApi ?? fakeBooking.api,
+      });
     } finally {
       delete scope.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
     }
@@ -52,6 +60,7 @@ export async function startEffects(options: HarnessOptions = {}) {
 
   return {
     api: fake,
+    booking: fakeBooking,
     store,
     state: (): RootState => store.getState(),
     /** Dispatches and returns the position of the action in the record. */

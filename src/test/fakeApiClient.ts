@@ -1,9 +1,10 @@
 import type { ApiClientType } from '../store/ApiClient';
+import type { BookingApiClientType } from '../store/booking/BookingApiClient';
 
 export type OperationName = keyof ApiClientType & string;
 
-export interface FakeCall {
-  operation: OperationName;
+export interface FakeCall<Name extends string = OperationName> {
+  operation: Name;
   args: unknown[];
   /** The first argument: the request body or argument record of most operations. */
   body: unknown;
@@ -15,15 +16,16 @@ export interface FakeCall {
 type Answer = { reply: unknown } | { error: unknown } | { throws: unknown };
 
 /**
- * An `ApiClient` whose every operation records its call and stays pending until the test answers it, so a
- * test decides the order in which replies arrive. `always` answers every later call of an operation at once.
+ * A client whose every operation records its call and stays pending until the test answers it, so a test
+ * decides the order in which replies arrive. `always` answers every later call of an operation at once.
  */
-export function createFakeApiClient() {
-  const calls: FakeCall[] = [];
-  const standing = new Map<OperationName, Answer>();
+export function createFakeClient<Client extends object>() {
+  type Name = keyof Client & string;
+  const calls: FakeCall<Name>[] = [];
+  const standing = new Map<Name, Answer>();
 
   const operation =
-    (name: OperationName) =>
+    (name: Name) =>
     (...args: unknown[]) => {
       const answer = standing.get(name);
       if (answer && 'throws' in answer) throw answer.throws;
@@ -33,7 +35,7 @@ export function createFakeApiClient() {
         resolve = res;
         reject = rej;
       });
-      const call: FakeCall = {
+      const call: FakeCall<Name> = {
         operation: name,
         args,
         body: args[0],
@@ -53,11 +55,11 @@ export function createFakeApiClient() {
       return promise;
     };
 
-  const api = new Proxy({} as ApiClientType, {
-    get: (_target, name) => (typeof name === 'string' ? operation(name as OperationName) : undefined),
+  const api = new Proxy({} as Client, {
+    get: (_target, name) => (typeof name === 'string' ? operation(name as Name) : undefined),
   });
 
-  const pendingOf = (name: OperationName) => {
+  const pendingOf = (name: Name) => {
     const call = calls.find((c) => c.operation === name && !c.settled);
     if (!call) throw new Error(`no pending ${name} call`);
     return call;
@@ -66,14 +68,28 @@ export function createFakeApiClient() {
   return {
     api,
     calls,
-    callsTo: (name: OperationName) => calls.filter((c) => c.operation === name),
+    callsTo: (name: Name) => calls.filter((c) => c.operation === name),
     /** Answers the oldest pending call of the operation. */
-    reply: (name: OperationName, reply: unknown) => pendingOf(name).resolve(reply),
+    reply: (name: Name, reply: unknown) => pendingOf(name).resolve(reply),
     /** Fails the oldest pending call of the operation. */
-    fail: (name: OperationName, error: unknown) => pendingOf(name).reject(error),
+    fail: (name: Name, error: unknown) => pendingOf(name).reject(error),
     /** Answers every later call of the operation at once (or makes it throw as it is called). */
-    always: (name: OperationName, answer: Answer) => standing.set(name, answer),
+    always: (name: Name, answer: Answer) => standing.set(name, answer),
   };
 }
 
+/** A fake `ApiClient`. */
+export const createFakeApiClient = () => createFakeClient<ApiClientType>();
+
 export type FakeApiClient = ReturnType<typeof createFakeApiClient>;
+
+/** A fake `BookingApiClient`. */
+export const createFakeBookingApiClient = () => createFakeClient<BookingApiClientType>();
+
+export type FakeBookingApiClient = ReturnType<typeof createFakeBookingApiClient>;
+
+/** What the effects get from the store set-up, with fake clients, for tests that build the middleware by hand. */
+export const fakeEffectDependencies = (api = createFakeApiClient().api) => ({
+  api,
+  bookingApi: createFakeBookingApiClient().api,
+});

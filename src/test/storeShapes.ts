@@ -1,5 +1,7 @@
 import { expect } from 'vitest';
 import * as appSettingTypes from '../store/appSetting/appSettingActionTypes';
+import * as bookingActions from '../store/booking/bookingActions';
+import * as bookingTypes from '../store/booking/bookingActionTypes';
 import * as commonActions from '../store/common/commonActions';
 import * as commonTypes from '../store/common/commonActionTypes';
 import * as couponActions from '../store/eCoupon/couponActions';
@@ -40,7 +42,8 @@ export const ALL_ACTION_TYPES = [
   notificationTypes,
   prepaidTypes,
   appSettingTypes,
-].flatMap((module) => Object.values(module) as string[]);
+  bookingTypes,
+].flatMap((module) => Object.values(module).filter((value): value is string => typeof value === 'string'));
 
 /** Actions of the creators with example data, one or more for every slice that holds server data. */
 export function exampleActions(): Action[] {
@@ -60,6 +63,10 @@ export function exampleActions(): Action[] {
     couponActions.getECouponCategoryFulfilledAction(eg.couponCategories()),
     prepaidActions.getPrepaidInfoFulfilledAction(eg.prepaidInfo()),
     prepaidActions.createPrepaidPaymentFulfilledAction('T-1'),
+    bookingActions.getBookingListFulfilledAction([{ id: 0, title: 'All' }], { 0: [{ id: 1, title: 'Tea' }] }),
+    bookingActions.selectBookingItemAction({ id: 1, title: 'Tea', numberOfPeople: [1, 2] }),
+    bookingActions.updateBookingFormAction({ productId: 1, date: '2027-01-04' }),
+    bookingActions.getRecordListFulfilledAction([{ id: 'BK-1', status: 'pending' }], [], [], []),
   ];
 }
 
@@ -100,6 +107,27 @@ export function expectSoundState(state: RootState, type: string) {
   for (const box of [state.inbox.mass, state.inbox.segment]) expect(Number.isFinite(box.unreadCount), type).toBe(true);
   expect(state.shop.splashScreenTimeout === null || Number.isFinite(state.shop.splashScreenTimeout), type).toBe(true);
   if (state.prepaid.pts !== undefined) expect(Number.isFinite(state.prepaid.pts), type).toBe(true);
+  const { booking } = state;
+  for (const list of [
+    booking.categories,
+    booking.availableTimeslots,
+    booking.availableNumberOfPeople,
+    booking.guestCheckCodes,
+  ]) {
+    expect(Array.isArray(list), type).toBe(true);
+  }
+  // The booking screens read what is inside these (groups, items, counts) as outside data.
+  for (const record of [
+    booking.form,
+    booking.prevForm,
+    booking.selectedBookingItem,
+    booking.record,
+    booking.records,
+    booking.itemsByCategory,
+  ]) {
+    expect(record, type).toBeTypeOf('object');
+    expect(record, type).not.toBeNull();
+  }
   for (const list of [state.eCoupon.couponList, state.nalvoECoupon.couponList, state.thirdPartyECoupon.couponList]) {
     expect(list, type).toBeTypeOf('object');
     expect(list, type).not.toBeNull();

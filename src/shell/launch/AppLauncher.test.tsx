@@ -15,7 +15,7 @@ import type { EffectDependencies } from '../../store/effectDependencies';
 import { rootEffect } from '../../store/rootEffect';
 import { type Action, type RootState, rootReducer } from '../../store/rootReducer';
 import * as eg from '../../test/exampleData';
-import { createFakeApiClient, type OperationName } from '../../test/fakeApiClient';
+import { createFakeApiClient, fakeEffectDependencies, type OperationName } from '../../test/fakeApiClient';
 import { stubResizeObserver } from '../../test/routerDoubles';
 import AppLauncher, { type LauncherServices, loadRouter, resetRemoteConfigurationForTests } from './AppLauncher';
 
@@ -66,7 +66,9 @@ function coldStart(
   const restoreFiles = installFileStore(files);
 
   const dispatched: Action[] = [];
-  const effects = createEpicMiddleware<Action, Action, RootState, EffectDependencies>({ dependencies: { api } });
+  const effects = createEpicMiddleware<Action, Action, RootState, EffectDependencies>({
+    dependencies: fakeEffectDependencies(api),
+  });
   const initial = rootReducer(undefined, { type: '@@test/INIT' } as unknown as Action);
   const preloaded = { ...initial, ...options.stored } as RootState;
   const store = createStore(

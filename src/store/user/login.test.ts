@@ -10,6 +10,9 @@ beforeEach(async () => {
 });
 afterEach(() => h.stop());
 
+// A login is followed by other groups' reloads (bookings); these tests look at the user group's own answer.
+const lastUserAction = () => h.dispatched.filter((action) => action.type.startsWith('@@user/')).at(-1);
+
 const networkRecord = () => ({ code: 500, message: I18n.t(['ERRORS', 'NETWORK-ERROR']) });
 
 describe('the login', () => {
@@ -22,7 +25,7 @@ describe('the login', () => {
       defaultPhoneCountryCode: 852,
     });
     await h.settle();
-    expect(h.dispatched.at(-1)).toEqual(loginFulfilledAction(member(), { code: 502, message: 'login Success' }));
+    expect(lastUserAction()).toEqual(loginFulfilledAction(member(), { code: 502, message: 'login Success' }));
     expect(h.state().user.userInfo).toEqual(member());
   });
 
@@ -31,7 +34,7 @@ describe('the login', () => {
     h.dispatch(loginAction(10001));
     h.api.reply('login', withoutTel);
     await h.settle();
-    expect(h.dispatched.at(-1)?.type).toBe('@@user/LOGIN_FULFILLED');
+    expect(lastUserAction()?.type).toBe('@@user/LOGIN_FULFILLED');
   });
 
   it.each([

@@ -1,0 +1,19 @@
+// Pictures of the booking sub-app, drawn for this app.
+import chat from './chat.svg';
+import clock from './clock.svg';
+import date from './date.svg';
+import name from './name.svg';
+import phoneCall from './phone-call.svg';
+import pin from './pin.svg';
+import people from './ppl.svg';
+
+/** The icons before the booking form's standard field titles. */
+export const bookingFieldIcons = {
+  pin: { uri: pin },
+  date: { uri: date },
+  clock: { uri: clock },
+  people: { uri: people },
+  name: { uri: name },
+  phoneCall: { uri: phoneCall },
+  chat: { uri: chat },
+} as const;
