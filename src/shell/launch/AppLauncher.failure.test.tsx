@@ -20,8 +20,9 @@ describe('AppLauncher when a screen fails', () => {
   // The router is loaded while the start-up runs; here it is in before the first hand-over.
   beforeAll(async () => {
     stubResizeObserver();
+    // The router's first import transforms the navigation libraries: slow on a busy machine.
     await loadRouter();
-  });
+  }, 60_000);
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -148,8 +148,9 @@ function launcherTestSetUp(more: () => void = () => undefined) {
   // The router is loaded while the start-up runs; here it is in before the first hand-over.
   beforeAll(async () => {
     stubResizeObserver();
+    // The router's first import transforms the navigation libraries: slow on a busy machine.
     await loadRouter();
-  });
+  }, 60_000);
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
