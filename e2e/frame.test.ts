@@ -195,14 +195,14 @@ describe('the page frame and placeholders in the browser', () => {
       await page.mouse.move(x + dx, y + dy, { steps: 10 });
       await page.mouse.up();
     };
-    expect(await page.locator('[data-testid="tabBar.bubble.first"]').textContent()).toBe('12');
+    expect(await page.locator('[data-testid="swipeTabBar.bubble.first"]').textContent()).toBe('12');
     await drag(0, -150);
     await drag(-260, 8);
     expect(await pushed()).toEqual(['tab 1']);
     await page.waitForTimeout(400);
     const second = await page.locator('[data-testid="gallery.tabs.second"]').boundingBox();
     expect(Math.round(second?.x ?? -1)).toBe(Math.round(box.x));
-    await page.locator('[data-testid="tabBar.tab.third"]').click();
+    await page.locator('[data-testid="swipeTabBar.tab.third"]').click();
     await drag(-260, 0);
     expect(await pushed()).toEqual(['tab 1', 'tab 2']);
   });

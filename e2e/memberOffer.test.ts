@@ -135,9 +135,7 @@ describe('member offers under the card', () => {
     await logIn();
     await harness.page.click('[data-testid="tabBar.memberoffer"]');
     if (theme === 'dark') {
-      await harness.page.evaluate(() =>
-        window.__appTest?.dispatch({ type: '@@common/CHANGE_THEME', payload: { data: { theme: 'dark' } } }),
-      );
+      await harness.page.evaluate(() => window.__appTest?.setTheme('dark'));
     }
     await openMemberTab();
     await harness.page.waitForTimeout(400);

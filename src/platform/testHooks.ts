@@ -14,17 +14,15 @@ export interface AppTestHooks {
     get: typeof getScreenShot;
     drawable: typeof ImageSource.resolve;
   };
-  /** Dispatches an action into the app's store: what a user cannot switch in this build (the theme). */
-  dispatch: (action: { type: string; payload?: unknown }) => void;
+  /** Switches the app's theme ("light" or "dark") through the switch the root registered. */
+  setTheme: (theme: string) => void;
 }
 
-type StoreDispatch = (action: never) => unknown;
+let themeSwitch: ((theme: string) => void) | undefined;
 
-let storeDispatch: StoreDispatch | undefined;
-
-/** The app's store hands over its dispatch; only the test hook uses it. */
-export function offerStoreToTests(dispatch: StoreDispatch): void {
-  storeDispatch = dispatch;
+/** The root, which holds the store, hands over how the theme is switched. */
+export function registerThemeSwitch(change: (theme: string) => void): void {
+  themeSwitch = change;
 }
 
 declare global {
@@ -41,8 +39,6 @@ export function installTestHooks(): void {
     alert: (...args) => Dialog.alert(...args),
     toast: (...args) => Toast.show(...args),
     pictureCache: { download: downloadScreenShot, get: getScreenShot, drawable: (uri) => ImageSource.resolve(uri) },
-    dispatch: (action) => {
-      storeDispatch?.(action as never);
-    },
+    setTheme: (theme) => themeSwitch?.(theme),
   };
 }

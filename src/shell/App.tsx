@@ -3,14 +3,17 @@ import { Provider } from 'react-redux';
 import { CalendarLocaleSetter } from '../foundation/CalendarLocaleSetter';
 import { I18n } from '../foundation/I18n';
 import { PlatformRoot } from '../platform/PlatformRoot';
-import { offerStoreToTests } from '../platform/testHooks';
+import { registerThemeSwitch } from '../platform/testHooks';
+import { changeTheme } from '../store/common/commonActions';
 import { configureStore } from '../store/configureStore';
 import AppLauncher from './launch/AppLauncher';
 import { PersistenceGate } from './PersistenceGate';
 
 // Created once per process, when this code loads.
 const { store, persistor } = configureStore();
-offerStoreToTests(store.dispatch);
+
+// Browser tests capture screens in both themes through the test hooks (installed only for them).
+registerThemeSwitch((theme) => store.dispatch(changeTheme(theme)));
 
 /** The stored language becomes the text lookup's current one (the fallback stays until a language is chosen). */
 function applyStoredLanguage() {

@@ -201,6 +201,7 @@ export const couponSummary = factory<ECouponSummary>(() => ({
 
 export const couponCategories = (): ECouponCategory[] =>
   deepFreeze([
+    { id: 0, category_id: 'all', title: 'all', name: 'All' },
     { id: 1, category_id: 501, title: 'food', name: 'Food & drink' },
     { id: 2, category_id: 502, title: 'crafts', name: 'Crafts' },
   ]);

@@ -2,6 +2,7 @@ import type { Router } from '../../http';
 import type { SampleBackend } from '../../server';
 import { registerEshopPages } from './eshopPages';
 import { registerFeedPages } from './feedPages';
+import { registerMemberPages } from './memberPages';
 import { registerMessageTestPage } from './messageTestPage';
 import { registerShopPages } from './shopPages';
 
@@ -10,6 +11,7 @@ export { setPartnerSiteOrigin } from './shopPages';
 /** The shop's web pages on the app's origin: /shopweb (shop web host) and /eshop (e-shop host). */
 export function registerPages(router: Router, backend: SampleBackend): void {
   registerShopPages(router, backend);
+  registerMemberPages(router, backend);
   registerEshopPages(router);
   registerFeedPages(router, backend);
   registerMessageTestPage(router);

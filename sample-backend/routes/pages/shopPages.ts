@@ -299,7 +299,16 @@ function memberPage(ctx: RequestContext, state: BackendState): { body: string; c
     `<div class="hero"><h1>Member centre</h1><p id="member-state">${
       name ? `Signed in as ${esc(name)}` : 'Not signed in'
     }</p></div>`,
-    `function nativeAppLogoutDeleteCookie(shopId) {
+    `function nativeAppLoginCreateCookie(shopId, memberId) {
+  fetch('loginCookie.php', { method: 'POST', headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sid: String(shopId), memberId: String(memberId) }) })
+    .then(function (reply) { return reply.json(); })
+    .then(function (reply) {
+      if (reply.result === 1) document.getElementById('member-state').textContent = 'Signed in as ' + reply.name;
+    });
+  return true;
+}
+function nativeAppLogoutDeleteCookie(shopId) {
   fetch('logoutCookie.php', { method: 'POST', headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ sid: String(shopId) }) })
     .then(function () { document.getElementById('member-state').textContent = 'Not signed in'; });
@@ -329,6 +338,19 @@ export function registerShopPages(router: Router, backend: SampleBackend): void 
   router.get('/shopweb/pages/member/member.php', (ctx) => {
     const { body, cookie } = memberPage(ctx, backend.state);
     return pageReply(body, 200, cookie ? { 'set-cookie': cookie } : {});
+  });
+  // The app's hidden member page sets the site's login cookie for the member the app logged in.
+  router.post('/shopweb/pages/member/loginCookie.php', (ctx) => {
+    const memberId = String((ctx.body as { memberId?: unknown } | undefined)?.memberId ?? '');
+    const name = memberId ? memberName(backend.state, memberId) : undefined;
+    if (!name) return { status: 200, body: { result: 0 } };
+    return {
+      status: 200,
+      body: { result: 1, name },
+      headers: {
+        'set-cookie': `${MEMBER_COOKIE}=${encodeURIComponent(memberId)}; Path=/shopweb; HttpOnly; SameSite=Lax`,
+      },
+    };
   });
   router.post('/shopweb/pages/member/logoutCookie.php', () => ({
     status: 200,

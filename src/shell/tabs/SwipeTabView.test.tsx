@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSwipeDouble, installSwipeGesture } from '../../platform/swipeGesture';
 import { type SwipeTab, SwipeTabView } from './SwipeTabView';
 
 const TABS: SwipeTab[] = [
@@ -27,25 +28,29 @@ function draw(props: Partial<React.ComponentProps<typeof SwipeTabView>> = {}) {
 
 const shown = (ref: React.RefObject<SwipeTabView | null>) => ref.current?.state.activeTab;
 
-// The responder system listens for the mouse on the document, as it does in the browser.
-function drag(from: Element, dx: number, dy = 0) {
-  const start = { clientX: 300, clientY: 300, pageX: 300, pageY: 300, buttons: 1 };
-  fireEvent.mouseDown(from, start);
-  for (const step of [0.25, 0.5, 1]) {
-    const x = 300 + dx * step;
-    const y = 300 + dy * step;
-    vi.advanceTimersByTime(16);
-    fireEvent.mouseMove(from, { ...start, clientX: x, pageX: x, clientY: y, pageY: y });
-  }
-  vi.advanceTimersByTime(16);
-  fireEvent.mouseUp(from, { ...start, clientX: 300 + dx, pageX: 300 + dx, clientY: 300 + dy, pageY: 300 + dy });
+let swipes: ReturnType<typeof createSwipeDouble>;
+let restoreSwipes: () => void;
+
+/** A swipe as the gesture layer reports it: taken when the tab view claims it, then moved and let go. */
+function swipe(dx: number, dy = 0, vx = 0) {
+  act(() => {
+    for (const handlers of swipes.handlers) {
+      if (!handlers.claims(dx, dy)) continue;
+      handlers.move(dx / 2);
+      handlers.move(dx);
+      handlers.release(dx, vx);
+    }
+  });
 }
 
 describe('SwipeTabView', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    swipes = createSwipeDouble();
+    restoreSwipes = installSwipeGesture(swipes);
   });
   afterEach(() => {
+    restoreSwipes();
     vi.useRealTimers();
   });
 
@@ -70,9 +75,9 @@ describe('SwipeTabView', () => {
     ref.current?.scrollValue.addListener(({ value }) => {
       position = value;
     });
-    fireEvent.click(screen.getByTestId('tabBar.tab.three'));
+    fireEvent.click(screen.getByTestId('swipeTabBar.tab.three'));
     expect(shown(ref)).toBe(2);
-    fireEvent.click(screen.getByTestId('tabBar.tab.three'));
+    fireEvent.click(screen.getByTestId('swipeTabBar.tab.three'));
     expect(onChangeTab.mock.calls).toEqual([[2, 0]]);
     act(() => vi.advanceTimersByTime(400));
     expect(position).toBe(2);
@@ -88,9 +93,9 @@ describe('SwipeTabView', () => {
 
   it('draws a bubble only beside a badge that is a whole number above 0', () => {
     draw();
-    expect(screen.getByTestId('tabBar.bubble.one').textContent).toBe('4');
-    expect(screen.queryByTestId('tabBar.bubble.two')).toBeNull();
-    expect(screen.queryByTestId('tabBar.bubble.three')).toBeNull();
+    expect(screen.getByTestId('swipeTabBar.bubble.one').textContent).toBe('4');
+    expect(screen.queryByTestId('swipeTabBar.bubble.two')).toBeNull();
+    expect(screen.queryByTestId('swipeTabBar.bubble.three')).toBeNull();
   });
 
   it('hands its own tab bar what it needs, or draws none', () => {
@@ -100,7 +105,7 @@ describe('SwipeTabView', () => {
       expect.objectContaining({ tabs: TABS, activeTab: 1, containerWidth: expect.any(Number) }),
     );
     const { container } = render(<SwipeTabView tabs={TABS} renderPage={() => null} renderTabBar={false} />);
-    expect(container.querySelector('[data-testid="tabBar"]')).toBeNull();
+    expect(container.querySelector('[data-testid="swipeTabBar"]')).toBeNull();
   });
 
   it('stays on a page that exists when the tab set shrinks', () => {
@@ -110,14 +115,16 @@ describe('SwipeTabView', () => {
     expect(onChangeTab).toHaveBeenLastCalledWith(0, 2);
   });
 
-  it('a sideways drag turns one page; a vertical drag or a disabled swipe turns none', () => {
+  it('a sideways swipe turns one page; a vertical drag or a disabled swipe turns none', () => {
     const { onChangeTab, ref, rerender } = draw();
-    const page = screen.getByText('page One');
     const width = ref.current?.state.width ?? 0;
-    drag(page, -0.7 * width, 10);
+    swipe(-0.7 * width, 10);
     expect(shown(ref)).toBe(1);
-    drag(page, 0, -300);
-    expect(shown(ref)).toBe(1);
+    swipe(-0.2 * width, 0, -1);
+    expect(shown(ref)).toBe(2);
+    swipe(0, -300);
+    swipe(-0.2 * width);
+    expect(shown(ref)).toBe(2);
     rerender(
       <SwipeTabView
         ref={ref}
@@ -127,7 +134,10 @@ describe('SwipeTabView', () => {
         swipeEnabled={false}
       />,
     );
-    drag(page, -0.7 * width);
-    expect(onChangeTab.mock.calls).toEqual([[1, 0]]);
+    swipe(0.7 * width);
+    expect(onChangeTab.mock.calls).toEqual([
+      [1, 0],
+      [2, 1],
+    ]);
   });
 });

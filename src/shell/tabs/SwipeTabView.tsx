@@ -3,14 +3,13 @@ import {
   Animated,
   Easing,
   type LayoutChangeEvent,
-  PanResponder,
-  type PanResponderInstance,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 import { nativeDriver } from '../../platform/nativeDriver';
+import { watchSwipe } from '../../platform/swipeGesture';
 import { WindowMetrics } from '../../platform/windowMetrics';
 import { dragPosition, isSwipe, settlePage } from './tabRules';
 import { UnderlineTabBar } from './UnderlineTabBar';
@@ -51,8 +50,8 @@ interface SwipeTabViewState {
 }
 
 const TURN_MS = 250;
-// A mouse drag over text would otherwise select it, and a selection ends the gesture in the browser.
-const NO_SELECTION = { userSelect: 'none' } as unknown as ViewStyle;
+// A mouse drag over text would otherwise select it; vertical panning stays the browser's own.
+const NO_SELECTION = { userSelect: 'none', touchAction: 'pan-y' } as unknown as ViewStyle;
 
 /**
  * Pages side by side that the member swipes between, under a tab bar. All pages stay drawn, so each keeps its
@@ -60,7 +59,8 @@ const NO_SELECTION = { userSelect: 'none' } as unknown as ViewStyle;
  */
 export class SwipeTabView extends Component<SwipeTabViewProps, SwipeTabViewState> {
   readonly scrollValue: Animated.Value;
-  private readonly pan: PanResponderInstance;
+  private pagesWindow: View | null = null;
+  private stopSwipes: (() => void) | undefined;
   private dragStart = 0;
 
   constructor(props: SwipeTabViewProps) {
@@ -68,26 +68,30 @@ export class SwipeTabView extends Component<SwipeTabViewProps, SwipeTabViewState
     const activeTab = this.clampPage(props.initialPage ?? 0);
     this.state = { activeTab, width: WindowMetrics.window().width };
     this.scrollValue = new Animated.Value(activeTab);
-    const claims = (_: unknown, g: { dx: number; dy: number }) =>
-      this.props.swipeEnabled !== false && this.props.tabs.length > 1 && isSwipe(g.dx, g.dy);
-    this.pan = PanResponder.create({
-      onMoveShouldSetPanResponder: claims,
-      // Capture as well: a card or a list inside the page must not keep a sideways swipe from turning it.
-      onMoveShouldSetPanResponderCapture: claims,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        this.scrollValue.stopAnimation();
-        this.dragStart = this.state.activeTab;
+  }
+
+  override componentDidMount() {
+    this.stopSwipes = watchSwipe(this.pagesWindow, {
+      claims: (dx, dy) => {
+        const taken = this.props.swipeEnabled !== false && this.props.tabs.length > 1 && isSwipe(dx, dy);
+        if (taken) {
+          this.scrollValue.stopAnimation();
+          this.dragStart = this.state.activeTab;
+        }
+        return taken;
       },
-      onPanResponderMove: (_, g) => {
-        this.scrollValue.setValue(dragPosition(this.dragStart, g.dx, this.state.width, this.props.tabs.length));
+      move: (dx) => {
+        this.scrollValue.setValue(dragPosition(this.dragStart, dx, this.state.width, this.props.tabs.length));
       },
-      onPanResponderRelease: (_, g) => {
+      release: (dx, vx) => {
         const count = this.props.tabs.length;
-        this.goToPage(settlePage({ start: this.dragStart, dx: g.dx, vx: g.vx, width: this.state.width, count }));
+        this.goToPage(settlePage({ start: this.dragStart, dx, vx, width: this.state.width, count }));
       },
-      onPanResponderTerminate: () => this.goToPage(this.state.activeTab),
     });
+  }
+
+  override componentWillUnmount() {
+    this.stopSwipes?.();
   }
 
   override componentDidUpdate(previous: SwipeTabViewProps): void {
@@ -139,7 +143,12 @@ export class SwipeTabView extends Component<SwipeTabViewProps, SwipeTabViewState
     return (
       <View style={[styles.root, style]} onLayout={this.onLayout} testID={testID}>
         {bar}
-        <View style={[styles.window, NO_SELECTION]} {...this.pan.panHandlers}>
+        <View
+          ref={(view) => {
+            this.pagesWindow = view;
+          }}
+          style={[styles.window, NO_SELECTION]}
+        >
           <Animated.View
             style={[styles.row, { width: width * tabs.length, transform: [{ translateX: shift }] }]}
             testID={`${testID}.pages`}
@@ -163,7 +172,8 @@ export class SwipeTabView extends Component<SwipeTabViewProps, SwipeTabViewState
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden' },
+  // Grow without a zero basis, so a height given by the caller holds inside a scroll host too.
+  root: { flexGrow: 1, flexShrink: 1, overflow: 'hidden' },
   window: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },

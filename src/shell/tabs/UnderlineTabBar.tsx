@@ -47,7 +47,7 @@ export function UnderlineTabBar({
   textStyle,
   activeTextStyle,
   style,
-  testID = 'tabBar',
+  testID = 'swipeTabBar',
 }: UnderlineTabBarProps): ReactNode {
   const count = Math.max(1, tabs.length);
   const tabWidth = containerWidth / count;
@@ -64,7 +64,7 @@ export function UnderlineTabBar({
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => goToPage(index)}
             style={styles.tab}
             testID={`${testID}.tab.${tab.key}`}
