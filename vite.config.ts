@@ -1,8 +1,33 @@
+import type { PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { startUpPrecache } from './scripts/startUpFiles';
 
 const platformOS = process.env.APP_PLATFORM === 'ios' ? 'ios' : 'android';
 
-export default defineConfig({
+// The app's one service worker: the start-up's files for a start without a network, and push. Only builds
+// have it, and development builds (npm run dev) do not.
+function serviceWorkerPlugins(mode: string): PluginOption[] {
+  if (mode === 'development') return [];
+  const precache = startUpPrecache();
+  return [
+    precache.plugin,
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'appServiceWorker.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,svg,png,jpg,json}'],
+        manifestTransforms: [precache.keepStartUpOnly],
+      },
+    }),
+  ];
+}
+
+export default defineConfig(({ command, mode }) => ({
+  plugins: command === 'build' ? serviceWorkerPlugins(mode) : [],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
@@ -36,7 +61,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           server: { deps: { inline: [/react-native/, /@react-native-async-storage/, /@react-navigation/] } },
         },
@@ -55,4 +80,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -24,6 +24,11 @@ export interface Harness {
   control(path: string, body?: unknown): Promise<unknown>;
   /** A slice of the store as the app saved it: a JSON text under the one "persist:root" record; {} when none. */
   storedSlice(slice: string): Promise<Record<string, unknown>>;
+  /**
+   * Stores the example member as logged in, the way the app saves one, from a page of the same origin where the
+   * app is not running (so the app cannot save over it); the next `open` starts with it.
+   */
+  storeLoggedInMember(): Promise<void>;
   /** The page inside the iframe that `selector` finds, once the iframe is attached. */
   frameOf(selector: string): Promise<Frame>;
   /** The coupon tab's web view, moved to the message test page of `origin` (the sample back-end's by default). */
@@ -93,6 +98,18 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
         return root[name] ? JSON.parse(root[name]) : {};
       }, slice);
+    },
+    async storeLoggedInMember() {
+      await page.goto(`${backend.origin}/maker`);
+      await page.evaluate(() => {
+        const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+        const user = JSON.parse(root.user);
+        root.user = JSON.stringify({
+          ...user,
+          userInfo: { id: 10001, tel: '+85291234567', qrCodeMemberUrl: 'VELMORA-M-10001' },
+        });
+        localStorage.setItem('persist:root', JSON.stringify(root));
+      });
     },
     frameOf,
     async messagePage(origin = backend.origin) {

@@ -107,17 +107,7 @@ describe('start-up in Chromium', () => {
     await h.open();
     await h.page.waitForSelector('[data-testid="tabBar"]', { timeout: 15_000 });
     await waitForScene(h, 'memberofferScene');
-    // Store a logged-in member the way the app saves it, from a page of the same origin where the app is not running.
-    await h.page.goto(`${h.backend.origin}/maker`);
-    await h.page.evaluate(() => {
-      const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-      const user = JSON.parse(root.user);
-      root.user = JSON.stringify({
-        ...user,
-        userInfo: { id: 10001, tel: '+85291234567', qrCodeMemberUrl: 'VELMORA-M-10001' },
-      });
-      localStorage.setItem('persist:root', JSON.stringify(root));
-    });
+    await h.storeLoggedInMember();
     h.backend.requests.length = 0;
     await h.open();
     await h.page.waitForSelector('[data-testid="tabBar"]', { timeout: 15_000 });

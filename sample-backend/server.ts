@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { registerControl } from './control';
+import { CONTROL_PREFIX, isControlRequestAllowed, registerControl } from './control';
 import { FaultTable, faultReply, sleep } from './faults';
 import { type Reply, type RequestContext, Router, readBody, send } from './http';
 import { registerRoutes } from './routes';
@@ -44,7 +44,15 @@ export interface SampleBackend {
   close(): Promise<void>;
 }
 
-const STATIC_PREFIXES = ['/assets/', '/favicon'];
+/** The request log keeps the latest entries only, so a long demo does not grow it without end. */
+export const REQUEST_LOG_LIMIT = 1000;
+
+function keepLatest<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > REQUEST_LOG_LIMIT) list.splice(0, list.length - REQUEST_LOG_LIMIT);
+}
+
+const STATIC_PREFIXES = ['/assets/', '/favicon', '/appServiceWorker.js'];
 
 function isAppFile(path: string): boolean {
   return path === '/' || path === '/index.html' || STATIC_PREFIXES.some((p) => path.startsWith(p));
@@ -84,6 +92,11 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       cors.vary = 'Origin';
     }
     try {
+      const control = options.control === true && path.startsWith(CONTROL_PREFIX);
+      if (control && !isControlRequestAllowed(method, req.headers, allowedOrigins())) {
+        send(res, { status: 403, body: { ok: false, error: 'The control interface is for this machine only.' } });
+        return;
+      }
       if (method === 'OPTIONS') {
         send(res, { status: 204 }, cors);
         return;
@@ -98,8 +111,8 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
         }
       }
       const matched = router.match(method, path);
-      if (!path.startsWith('/__control/') && !isAppFile(path)) {
-        requests.push({ method, path, query: Object.fromEntries(url.searchParams), body, at: Date.now() });
+      if (!path.startsWith(CONTROL_PREFIX) && !isAppFile(path)) {
+        keepLatest(requests, { method, path, query: Object.fromEntries(url.searchParams), body, at: Date.now() });
       }
       if (matched) {
         const ctx: RequestContext = {
@@ -112,7 +125,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
           params: matched.params,
           origin,
         };
-        const fault = path.startsWith('/__control/') ? undefined : faults.take(path);
+        const fault = path.startsWith(CONTROL_PREFIX) ? undefined : faults.take(path);
         if (fault?.hangUp) {
           req.socket.destroy();
           return;

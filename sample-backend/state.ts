@@ -188,6 +188,8 @@ export interface BackendState {
   push: PushStandIn;
   /** Bookings, the seeded ones first, then those submitted since the last reset. */
   bookings: BookingRecordSeed[];
+  /** Activation codes redeemed: code → the member who scanned it, and whether that member's form was sent. */
+  activationRedeemed: Map<string, { memberId: string; confirmed: boolean }>;
 }
 
 function readData<T>(name: string): T {
@@ -224,6 +226,7 @@ export function createBackendState(): BackendState {
     phoneVerification: { sessions: new Map(), autoVerify: new Set() },
     push: new PushStandIn(),
     bookings: seed.booking.records.map((record) => ({ ...record })),
+    activationRedeemed: new Map(),
   };
 }
 

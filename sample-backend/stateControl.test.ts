@@ -76,6 +76,92 @@ describe('control interface', () => {
   });
 });
 
+describe('who may use the control interface', () => {
+  const fault = { path: '/app/getShopService', status: 500, count: 1 };
+  const shopFlags = () => call('GET', `/app/getShopService?shopid=${SHOP}`);
+
+  it.each([
+    ['a foreign page posting JSON', { Origin: 'http://elsewhere.example' }],
+    ['a foreign page posting plain text', { Origin: 'http://elsewhere.example', 'Content-Type': 'text/plain' }],
+    ['the machine itself posting plain text', { 'Content-Type': 'text/plain' }],
+    ['a form post without an origin', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+  ])('%s is refused with 403 and changes nothing', async (_name, headers) => {
+    const reply = await call('POST', '/__control/fault', fault, headers);
+    expect(reply.status).toBe(403);
+    expect(backend.faults.take(fault.path)).toBeUndefined();
+    expect((await shopFlags()).status).toBe(200);
+  });
+
+  it('refuses a foreign preflight and a foreign read of the request log', async () => {
+    const headers = { Origin: 'http://elsewhere.example', 'Access-Control-Request-Method': 'POST' };
+    expect((await call('OPTIONS', '/__control/fault', undefined, headers)).status).toBe(403);
+    expect((await call('GET', '/__control/requests', undefined, { Origin: 'http://elsewhere.example' })).status).toBe(
+      403,
+    );
+  });
+
+  it.each<[string, () => Record<string, string>]>([
+    ['the machine itself', () => ({})],
+    ["the app's own page", () => ({ Origin: backend.origin })],
+    [
+      'the development server of the app',
+      () => ({ Origin: DEV_ORIGIN, 'Content-Type': 'application/json; charset=utf-8' }),
+    ],
+  ])('%s may post JSON', async (_name, headers) => {
+    expect((await call('POST', '/__control/fault', fault, headers())).status).toBe(200);
+    expect((await shopFlags()).status).toBe(500);
+  });
+
+  it('serves the message test page only with the control interface', async () => {
+    expect((await call('GET', '/shopweb/test/messages.html')).status).toBe(200);
+    const plain = await startSampleBackend({ quiet: true, distDir: '/nonexistent' });
+    try {
+      expect((await fetch(`${plain.origin}/shopweb/test/messages.html`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('the request log', () => {
+  it('keeps the latest 1000 requests', async () => {
+    for (let n = 0; n < 1010; n += 10) {
+      await Promise.all(Array.from({ length: 10 }, (_, i) => call('GET', `/maker?n=${n + i}`)));
+    }
+    expect(backend.requests).toHaveLength(1000);
+    const numbers = backend.requests.map((request) => Number(request.query.n)).sort((a, b) => a - b);
+    expect(numbers[0]).toBe(10);
+  });
+});
+
+describe('activation codes', () => {
+  const scan = (memberId: number | string, activationCode = 'WELCOME2026') =>
+    call('POST', '/app/redirectActivationCode', { url: '', shopId: SHOP, activationCode, memberId });
+  const send = (memberId: number, code = 'WELCOME2026') =>
+    call('POST', '/shopweb/pages/member/activationCode.php', { memberId, code });
+
+  it('are redeemed once, by one member; the same code again is a warning for everyone', async () => {
+    expect((await scan(10001)).body).toMatchObject({ redirectMethod: 'inAppWebView' });
+    for (const memberId of [10001, 10003]) {
+      expect((await scan(memberId)).body).toMatchObject({
+        redirectMethod: 'warning',
+        message: 'This activation code has already been used.',
+      });
+    }
+    expect((await send(10003)).body).toMatchObject({ result: 0 });
+    expect((await send(10001)).body).toMatchObject({ result: 1 });
+    expect((await send(10001)).body).toMatchObject({
+      result: 0,
+      message: 'This activation code has already been used.',
+    });
+  });
+
+  it('an unknown code is a warning with a message', async () => {
+    const reply = (await scan(10001, 'NOPE')).body;
+    expect(reply).toMatchObject({ redirectMethod: 'warning', message: 'This activation code is not valid.' });
+  });
+});
+
 describe('CORS', () => {
   const preflight = (origin: string) =>
     call('OPTIONS', '/app/getPrepaidInfo', undefined, {

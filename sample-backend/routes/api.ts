@@ -460,18 +460,17 @@ export function registerApiRoutes(router: Router, backend: SampleBackend): void 
     return { result: '200', qrCodeUrl: `@/shopweb/pages/invoice/carrier.php?invoice=${invoice}` };
   });
 
+  // A code is redeemed by the first member who scans it; scanning it again, by anyone, is a warning.
   post('/app/redirectActivationCode', (body) => {
     const code = text(body.activationCode).replace(/^act:/, '');
     const known = isShop(body.shopId) ? seed().app.activationCodes[code] : undefined;
-    return (
-      known ?? {
-        redirectMethod: 'warning',
-        url: '',
-        message: 'This activation code is not valid.',
-        appView: '',
-        props: {},
-      }
-    );
+    const warning = (message: string) => ({ redirectMethod: 'warning', url: '', message, appView: '', props: {} });
+    if (!known) return warning('This activation code is not valid.');
+    if (known.redirectMethod !== 'inAppWebView') return known;
+    const redeemed = state().activationRedeemed;
+    if (redeemed.has(code)) return warning('This activation code has already been used.');
+    redeemed.set(code, { memberId: text(body.memberId), confirmed: false });
+    return known;
   });
 
   post('/api/qrcode/check/callback', (body) => {

@@ -20,7 +20,7 @@ beforeAll(async () => {
   backend = await startSampleBackend({ control: true, quiet: true, distDir: '/nonexistent' });
 });
 afterAll(() => backend.close());
-beforeEach(() => fetch(`${backend.origin}/__control/reset`, { method: 'POST' }));
+beforeEach(() => post('/__control/reset', {}));
 
 describe('the phone-verification stand-in', () => {
   it('sends a 6-digit code and confirms it once for the number', async () => {

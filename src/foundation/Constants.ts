@@ -1,6 +1,16 @@
 import { buildSetting, hostSetting } from './buildSettings';
 
-export const Constants = {
+/** Freezes the value and every record or list inside it, so nothing can change it at run time. */
+export function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
+// Shared by every shop and never changed while the app runs.
+export const Constants = deepFreeze({
   QUILLMARK_VERSION: '1.0',
   SUPPORT_COUNTRY: ['HK', 'TW', 'CN', 'MO', 'TH', 'JP', 'KR', 'US', 'GB', 'VN', 'MY', 'SG', 'ID'],
   DEFAULT_LANGUAGE: 'zht',
@@ -16,11 +26,11 @@ export const Constants = {
   PREVENT_LOOP: 900000,
   TRELM_SECRET_KEY: buildSetting('SHOP_TRELM_SECRET_KEY'),
   TRELM_VENDOR_ID: 'corvanatrelm',
-} as const;
+} as const);
 
-export const appManifest = {
+export const appManifest = deepFreeze({
   name: 'quillmark',
   displayName: 'quillmark',
-} as const;
+} as const);
 
 export default Constants;

@@ -14,20 +14,27 @@ export interface PushMessagingService {
 export type MessagingCall =
   { call: 'deleteToken' } | { call: 'hasPermission' } | { call: 'subscribeToTopic'; topic: string };
 
-/** What the browser build was asked, for the development inspector and browser tests. */
+/** What the browser build was asked, for the development inspector and browser tests: the latest 1000 calls. */
 export const messagingCalls: MessagingCall[] = [];
+export const MESSAGING_CALLS_KEPT = 1000;
+
+function record(call: MessagingCall): void {
+  messagingCalls.push(call);
+  if (messagingCalls.length > MESSAGING_CALLS_KEPT)
+    messagingCalls.splice(0, messagingCalls.length - MESSAGING_CALLS_KEPT);
+}
 
 export const browserMessaging = {
   async hasPermission() {
-    messagingCalls.push({ call: 'hasPermission' });
+    record({ call: 'hasPermission' });
     return typeof Notification !== 'undefined' && Notification.permission === 'granted';
   },
   async deleteToken() {
-    messagingCalls.push({ call: 'deleteToken' });
+    record({ call: 'deleteToken' });
     log('push: device token deleted');
   },
   async subscribeToTopic(topic) {
-    messagingCalls.push({ call: 'subscribeToTopic', topic });
+    record({ call: 'subscribeToTopic', topic });
     log(`push: subscribed to the topic "${topic}"`);
   },
 } satisfies PushMessagingService;

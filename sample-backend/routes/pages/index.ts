@@ -3,7 +3,6 @@ import type { SampleBackend } from '../../server';
 import { registerEshopPages } from './eshopPages';
 import { registerFeedPages } from './feedPages';
 import { registerMemberPages } from './memberPages';
-import { registerMessageTestPage } from './messageTestPage';
 import { registerShopPages } from './shopPages';
 
 export { setPartnerSiteOrigin } from './shopPages';
@@ -14,5 +13,4 @@ export function registerPages(router: Router, backend: SampleBackend): void {
   registerMemberPages(router, backend);
   registerEshopPages(router);
   registerFeedPages(router, backend);
-  registerMessageTestPage(router);
 }

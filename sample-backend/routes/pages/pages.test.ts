@@ -33,7 +33,6 @@ describe("the shop's sample pages", () => {
     '/shopweb/news.php',
     '/eshop/tc/shop/VELMORA?1766736000000',
     '/eshop/en/shop/VELMORA/checkout/payment?1766736000000',
-    MESSAGE_TEST_PATH,
   ])('%s is a page that is never cached', async (path) => {
     const reply = await get(path);
     expect(reply.status).toBe(200);

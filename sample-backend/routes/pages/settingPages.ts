@@ -202,6 +202,13 @@ function useActivationCode(backend: SampleBackend, ctx: RequestContext) {
   const known = backend.state.seed.app.activationCodes[code] as Record<string, unknown> | undefined;
   if (!known) return { result: 0, message: 'This activation code is not valid.' };
   if (known.redirectMethod === 'warning') return { result: 0, message: String(known.message) };
+  // Only the member who redeemed the code by scanning it (or anyone, for a code typed here first) sends it, once.
+  const redeemed = backend.state.activationRedeemed.get(code);
+  const memberId = String(body.memberId);
+  if (redeemed && (redeemed.confirmed || redeemed.memberId !== memberId)) {
+    return { result: 0, message: 'This activation code has already been used.' };
+  }
+  backend.state.activationRedeemed.set(code, { memberId, confirmed: true });
   return { result: 1, message: 'Activated: a welcome gift is waiting in your coupons.' };
 }
 

@@ -18,9 +18,9 @@ vi.mock('../router/sceneRegistry', async () =>
 
 describe('AppLauncher when a screen fails', () => {
   // The router is loaded while the start-up runs; here it is in before the first hand-over.
+  // Loading the router reads its whole module graph, which takes long on a busy machine.
   beforeAll(async () => {
     stubResizeObserver();
-    // The router's first import transforms the navigation libraries: slow on a busy machine.
     await loadRouter();
   }, 60_000);
   beforeEach(() => {

@@ -146,10 +146,12 @@ const restores: Array<() => void> = [];
 /** Fake timers, a quiet log, the build's remote configuration and a device double in every test, undone after it. */
 function launcherTestSetUp(more: () => void = () => undefined) {
   // The router is loaded while the start-up runs; here it is in before the first hand-over.
+  // Loading the router reads its whole module graph, which takes long on a busy machine. The upgrade screen's
+  // chunk is read here too, so its lazy load settles within the fake clock's steps.
   beforeAll(async () => {
     stubResizeObserver();
-    // The router's first import transforms the navigation libraries: slow on a busy machine.
     await loadRouter();
+    await import('./AppUpgradeScreen');
   }, 60_000);
   beforeEach(() => {
     vi.useFakeTimers();

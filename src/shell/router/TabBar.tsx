@@ -4,9 +4,11 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { connect } from 'react-redux';
 import { openLink } from '../../foundation/GlobalFunction';
 import { I18n } from '../../foundation/I18n';
+import { log } from '../../foundation/log';
 import { ShopConfig } from '../../foundation/ShopConfig';
 import { BlurLayer } from '../../platform/blurView';
 import { AppPlatform } from '../../platform/platform';
+import { AppServiceWorker } from '../../platform/serviceWorker';
 import { getTabIcon, getTabLabelKey, TAB_EXTRA_CONFIG } from './TabConfig';
 import { tabBarLayout } from './tabBarLayout';
 
@@ -107,6 +109,11 @@ interface TabBarOwnProps extends BottomTabBarProps {
 }
 
 export class TabBar extends Component<TabBarOwnProps> {
+  override componentDidMount() {
+    // The start-up is over once the tab bar shows: only then does the worker fetch the start-up's files.
+    void AppServiceWorker.register((error) => log('service worker not registered:', String(error)));
+  }
+
   private onPress = (tabKey: string, routeKey: string) => {
     const extra = TAB_EXTRA_CONFIG[tabKey];
     if (extra?.action.type === 'openLink') {
