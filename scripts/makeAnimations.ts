@@ -243,12 +243,146 @@ function offline() {
   return document('offlineAnimation', SIZE, FRAMES, [dot, ...arcs]);
 }
 
+const BRAND = '#FF5B4A';
+
+function roundedRect(w: number, h: number, r: number) {
+  return { ty: 'rc', d: 1, s: still([w, h]), p: still([0, 0]), r: still(r), nm: 'box' };
+}
+
+function strokeOf(colour: string, width: number, opacity: unknown = still(100)) {
+  return { ty: 'st', c: still(rgb(colour)), o: opacity, w: still(width), lc: 2, lj: 2, ml: 4, nm: 'stroke' };
+}
+
+/** A path of straight segments through `points`. */
+function polyline(nm: string, points: Vec[], closed: boolean) {
+  const flat = points.map(() => [0, 0]);
+  return { ty: 'sh', ks: still({ c: closed, v: points, i: flat, o: flat }), nm };
+}
+
+function movedGroup(nm: string, items: unknown[], position: unknown) {
+  return { ty: 'gr', nm, it: [...items, { ...groupTransform(), p: position }] };
+}
+
+// The code on its way: a message bubble whose three dots hop in turn.
+function smsSending() {
+  const SIZE = 200;
+  const FRAMES = 36;
+  const tail = polyline(
+    'tail',
+    [
+      [-34, 30],
+      [-50, 52],
+      [-12, 30],
+    ],
+    true,
+  );
+  const bubble = layer(
+    4,
+    'bubble',
+    [SIZE / 2, 92],
+    [
+      { ty: 'gr', nm: 'bubble', it: [roundedRect(132, 84, 26), strokeOf(BRAND, 9), groupTransform()] },
+      {
+        ty: 'gr',
+        nm: 'tail',
+        it: [tail, { ty: 'fl', c: still(rgb(BRAND)), o: still(100), r: 1, nm: 'fill' }, groupTransform()],
+      },
+    ],
+    FRAMES,
+  );
+  const dots = [-34, 0, 34].map((x, n) => {
+    const start = n * 6;
+    const hop = animated(
+      [
+        { t: 0, s: [x, 0] },
+        { t: start, s: [x, 0] },
+        { t: start + 6, s: [x, -12] },
+        { t: start + 12, s: [x, 0] },
+        { t: FRAMES, s: [x, 0] },
+      ].filter((key, i, keys) => i === 0 || key.t > keys[i - 1]!.t),
+    );
+    return layer(
+      n + 1,
+      `dot ${n + 1}`,
+      [SIZE / 2, 92],
+      [
+        movedGroup(
+          'dot',
+          [
+            { ty: 'el', d: 1, s: still([18, 18]), p: still([0, 0]), nm: 'circle' },
+            { ty: 'fl', c: still(rgb(BRAND)), o: still(100), r: 1, nm: 'fill' },
+          ],
+          hop,
+        ),
+      ],
+      FRAMES,
+    );
+  });
+  return document('smsSendingAnimation', SIZE, FRAMES, [...dots, bubble]);
+}
+
+// Done (sent, verified): a ring draws itself, then a tick; played once.
+function smsDone() {
+  const SIZE = 200;
+  const FRAMES = 30;
+  const trim = (from: number, to: number) => ({
+    ty: 'tm',
+    s: still(0),
+    e: animated([
+      { t: from, s: [0] },
+      { t: to, s: [100] },
+    ]),
+    o: still(0),
+    m: 1,
+    nm: 'trim',
+  });
+  const tick = polyline(
+    'tick',
+    [
+      [-28, 2],
+      [-8, 22],
+      [30, -18],
+    ],
+    false,
+  );
+  return document('smsDoneAnimation', SIZE, FRAMES, [
+    layer(
+      1,
+      'tick',
+      [SIZE / 2, SIZE / 2],
+      [{ ty: 'gr', nm: 'tick', it: [tick, trim(12, 28), strokeOf(BRAND, 12), groupTransform()] }],
+      FRAMES,
+    ),
+    layer(
+      2,
+      'ring',
+      [SIZE / 2, SIZE / 2],
+      [
+        {
+          ty: 'gr',
+          nm: 'ring',
+          it: [
+            { ty: 'el', d: 1, s: still([140, 140]), p: still([0, 0]), nm: 'circle' },
+            trim(0, 16),
+            strokeOf(BRAND, 10),
+            groupTransform(),
+          ],
+        },
+      ],
+      FRAMES,
+    ),
+  ]);
+}
+
 const out = resolve(import.meta.dirname, '..', 'src', 'images', 'animations');
 const files: Record<string, unknown> = {
   'loadingDotsAnimation.json': loadingDots(),
   'memberLoadingAnimation.json': spinner('memberLoadingAnimation', '#E3E5E8', '#63676B', 100),
   'processingAnimation.json': spinner('processingAnimation', '#FFFFFF', '#FFFFFF', 25),
   'offlineAnimation.json': offline(),
+  'smsSendingAnimation.json': smsSending(),
+  'smsDoneAnimation.json': smsDone(),
+  'smsVerifyingAnimation.json': spinner('smsVerifyingAnimation', '#F6D5CF', BRAND, 100),
 };
 for (const [name, data] of Object.entries(files)) {
   writeFileSync(resolve(out, name), `${JSON.stringify(data)}\n`);

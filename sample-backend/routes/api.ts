@@ -114,7 +114,11 @@ function findInboxMessage(state: BackendState, memberId: string, id: string): In
   return boxes.flat().find((message) => String(message.id) === id);
 }
 
-export function registerApiRoutes(router: Router, backend: SampleBackend): void {
+export function registerApiRoutes(
+  router: Router,
+  backend: SampleBackend,
+  options: { logCode?: (line: string) => void } = {},
+): void {
   const state = () => backend.state;
   const seed = () => backend.state.seed;
   const isShop = (id: unknown) => id === seed().shop.shopId;
@@ -434,6 +438,7 @@ export function registerApiRoutes(router: Router, backend: SampleBackend): void 
       verified: false,
       sender: 'gateway',
     });
+    options.logCode?.(`SMS gateway: code ${code} sent to ${phoneNumber}`);
     return { result: '200', message: 'SMS sent' };
   });
 

@@ -15,7 +15,7 @@ const MAKER_PAGE = '<!doctype html><title>Maker</title><link rel="icon" href="da
 
 export function registerRoutes(router: Router, backend: SampleBackend, options: PhoneVerificationOptions = {}): void {
   // The app API (API host, partner paths, shop-information address) and the shop's pictures.
-  registerApiRoutes(router, backend);
+  registerApiRoutes(router, backend, options);
   // The booking server's five paths on the API host.
   registerBookingRoutes(router, backend);
   registerMediaRoutes(router, backend);

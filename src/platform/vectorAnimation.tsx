@@ -7,11 +7,13 @@ export type AnimationSource = () => Promise<{ default: unknown }>;
 
 export interface VectorAnimationProps {
   source: AnimationSource;
+  /** false: played once, then it stays on its last frame. */
+  loop?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** A looping vector animation that starts by itself when drawn and stops when removed. */
+/** A vector animation (looping unless told otherwise) that starts by itself when drawn and stops when removed. */
 export type VectorAnimationView = ComponentType<VectorAnimationProps>;
 
 type Player = typeof import('lottie-web/build/player/lottie_light').default;
@@ -24,7 +26,7 @@ function loadPlayer(): Promise<Player> {
   return playerLoad;
 }
 
-function WebVectorAnimation({ source, style, testID }: VectorAnimationProps) {
+function WebVectorAnimation({ source, loop = true, style, testID }: VectorAnimationProps) {
   const host = useRef<View>(null);
   useEffect(() => {
     let stopped = false;
@@ -37,7 +39,7 @@ function WebVectorAnimation({ source, style, testID }: VectorAnimationProps) {
         const animation = player.loadAnimation({
           container,
           renderer: 'svg',
-          loop: true,
+          loop,
           autoplay: true,
           // Each instance needs its own copy: the player writes into the document it is given.
           animationData: structuredClone(document.default),
@@ -50,7 +52,7 @@ function WebVectorAnimation({ source, style, testID }: VectorAnimationProps) {
       stopped = true;
       destroy?.();
     };
-  }, [source]);
+  }, [source, loop]);
   return <View ref={host} style={style} testID={testID} pointerEvents="none" />;
 }
 

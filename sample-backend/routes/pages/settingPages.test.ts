@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../server';
+import { recordVerifiedPhone } from '../../state';
 
 let backend: SampleBackend;
 
@@ -31,10 +32,6 @@ describe('the member pages of the settings rows', () => {
     [`${MEMBER_PAGES}/pointRecord.php?sid=148a3_VELMORA&memberid=10001`, 'Welcome points'],
     [`${MEMBER_PAGES}/memberForm.php?memberid=10001`, 'value="Mei Lam"'],
     [`${MEMBER_PAGES}/onlineRedeemList.php?sid=148a3_VELMORA&memberId=10001`, 'Tea tasting for two'],
-    [
-      `${MEMBER_PAGES}/multicards/chooseCard.php?phone=%2B85291234567&verified_phone=%2B85291234567`,
-      'data-member="10001"',
-    ],
     [`${MEMBER_PAGES}/activationCodeForm.php?memberId=10001&code=WELCOME2026`, 'value="WELCOME2026"'],
     [`${MEMBER_PAGES}/privacy.php`, 'Privacy policy'],
     [`${MEMBER_PAGES}/tc.php`, 'Terms and conditions'],
@@ -43,6 +40,27 @@ describe('the member pages of the settings rows', () => {
     const page = await get(path);
     expect(page.status).toBe(200);
     expect(page.text).toContain(content);
+  });
+
+  describe('the card choice', () => {
+    const CHOICE = `${MEMBER_PAGES}/multicards/chooseCard.php?phone=%2B85291238888&verified_phone=%2B85291238888`;
+    const listed = (text: string) => [...text.matchAll(/data-member="(\d+)"/g)].map((m) => m[1]);
+
+    it("lists no card on the address's word that the phone was verified", async () => {
+      expect(listed((await get(CHOICE)).text)).toEqual([]);
+    });
+
+    it('lists the cards of a phone proven with a code in the last ten minutes', async () => {
+      recordVerifiedPhone(backend.state, '+85291238888');
+      expect(listed((await get(CHOICE)).text)).toEqual(['10004', '10005']);
+      recordVerifiedPhone(backend.state, '+85291238888', Date.now() - 10 * 60 * 1000);
+      expect(listed((await get(CHOICE)).text)).toEqual([]);
+    });
+
+    it('lists the cards of the phone of the member signed in on the site', async () => {
+      expect(listed((await get(CHOICE, { cookie: 'velmora_member=10004' })).text)).toEqual(['10004', '10005']);
+      expect(listed((await get(CHOICE, { cookie: 'velmora_member=10001' })).text)).toEqual([]);
+    });
   });
 
   it('knows the member of the stored-value record from the login cookie', async () => {

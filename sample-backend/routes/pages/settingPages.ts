@@ -2,7 +2,7 @@
 // record, card choice, activation-code form, privacy, terms, questions and the stored-value record.
 import type { RequestContext, Router } from '../../http';
 import type { SampleBackend } from '../../server';
-import { findMemberById, findMemberByPhone, type MemberSeed } from '../../state';
+import { findMemberById, findMemberByPhone, isRecentlyVerified, type MemberSeed } from '../../state';
 import { esc, POST_HELPER, page, pageContext, pageReply, scriptValue } from './layout';
 import { MEMBER_COOKIE } from './shopPages';
 
@@ -139,10 +139,21 @@ function onlineRedeemPage(backend: SampleBackend, ctx: RequestContext): string {
   );
 }
 
+/**
+ * Whether the page may act for this phone: the site saw it proven with a code in the last ten minutes, or it is
+ * the phone of the member signed in on the site. The address's word for it (`verified_phone`) counts for nothing.
+ */
+function mayActFor(backend: SampleBackend, ctx: RequestContext, phone: string): boolean {
+  if (isRecentlyVerified(backend.state, phone)) return true;
+  const signedIn = memberOf(backend, ctx, []);
+  return signedIn !== undefined && findMemberByPhone(backend.state, phone)?.tel === signedIn.tel;
+}
+
 function chooseCardPage(backend: SampleBackend, ctx: RequestContext): string {
   const phone = ctx.query.get('verified_phone') ?? ctx.query.get('phone') ?? '';
   const digits = phone.replace(/\D/g, '');
-  const cards = digits ? backend.state.seed.members.filter((m) => m.tel.replace(/\D/g, '') === digits) : [];
+  const trusted = digits !== '' && mayActFor(backend, ctx, phone);
+  const cards = trusted ? backend.state.seed.members.filter((m) => m.tel.replace(/\D/g, '') === digits) : [];
   const current = findMemberByPhone(backend.state, phone);
   const list = cards.length
     ? cards

@@ -20,6 +20,10 @@ const DRAWINGS = {
     `<path d="M12 2.8l2.8 5.9 6.4.8-4.7 4.4 1.2 6.4L12 17.2l-5.7 3.1 1.2-6.4-4.7-4.4 6.4-.8z" fill="${c}" stroke="${c}" stroke-width="1" stroke-linejoin="round"/>`,
   share: (c: string) =>
     `<g fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 3v12M7.5 7.5L12 3l4.5 4.5"/><path d="M8 11H5.5v9.5h13V11H16"/></g>`,
+  'chevron-down': (c: string) =>
+    `<path d="M6 9.5l6 6 6-6" fill="none" stroke="${c}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  message: (c: string) =>
+    `<g fill="none" stroke="${c}" stroke-width="1.9" stroke-linejoin="round"><path d="M4.5 4.5h15a1.5 1.5 0 0 1 1.5 1.5v9.5a1.5 1.5 0 0 1-1.5 1.5H10l-4.5 3.5V17h-1A1.5 1.5 0 0 1 3 15.5V6a1.5 1.5 0 0 1 1.5-1.5z"/></g><g fill="${c}"><circle cx="8" cy="10.8" r="1.2"/><circle cx="12" cy="10.8" r="1.2"/><circle cx="16" cy="10.8" r="1.2"/></g>`,
 } as const;
 
 export type GlyphName = keyof typeof DRAWINGS;
