@@ -1,3 +1,4 @@
+import { carrierSvg } from '../codePictures';
 import type { Router } from '../http';
 import { html } from '../http';
 import type { SampleBackend } from '../server';
@@ -30,4 +31,14 @@ export function registerRoutes(router: Router, backend: SampleBackend, options: 
   registerPushRoutes(router, backend);
   router.get('/maker', () => html(MAKER_PAGE));
   router.get('/maker/', () => html(MAKER_PAGE));
+  // The maker's barcode picture service, which the card's e-invoice carrier asks for.
+  router.get('/maker/qrcode/gencode_1d.php', (ctx) => {
+    const text = ctx.query.get('text') ?? '';
+    if (ctx.query.get('type') !== 'custom' || text === '') return { status: 400, body: 'No text' };
+    return {
+      status: 200,
+      body: carrierSvg(text),
+      headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'no-cache' },
+    };
+  });
 }

@@ -1,15 +1,23 @@
+import { code128Svg, qrSvg } from '../codePictures';
 import type { Router } from '../http';
 import { artworkSvg, codeSvg, namedPng } from '../media';
 import type { SampleBackend } from '../server';
-import type { BackendState } from '../state';
+import { type BackendState, findMemberById } from '../state';
 
 // The online-shop and website lists write their own row text over the picture, so theirs carry none.
-const UNTITLED_BANNERS = new Set(['pantry', 'crafts', 'website-home', 'website-blog', 'website-wholesale']);
+// Banners whose names the app draws over them (link lists, the member card's referral and campaign banners).
+const UNTITLED_BANNERS = new Set([
+  'pantry',
+  'crafts',
+  'website-home',
+  'website-blog',
+  'website-wholesale',
+  'stamp-winter',
+  'stamp-lantern',
+  'referral',
+]);
 
 const BANNER_TITLES: Record<string, string> = {
-  'stamp-winter': 'Winter stamp trail',
-  'stamp-lantern': 'Lantern night',
-  referral: 'Invite a friend',
   cover: 'Velmorabazaar',
   'partner-shop': 'Partner vouchers',
   'third-party': 'City passes',
@@ -64,9 +72,16 @@ export function registerMediaRoutes(router: Router, backend: SampleBackend): voi
     if (!png) return { status: 404, body: 'Not found' };
     return { status: 200, body: png, headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' } };
   });
-  router.get('/media/code/:file', (ctx) => {
+  router.get('/media/code/:file', async (ctx) => {
     const value = ctx.params.file.replace(/\.svg$/, '');
-    return { status: 200, body: codeSvg(value, ctx.query.get('style') ?? 'qr'), headers: SVG };
+    const style = ctx.query.get('style') ?? 'qr';
+    // A member's code holds the member's own code text, readable by the shop's scanners.
+    const member = /^member-(\d+)$/.exec(value);
+    const text = member ? findMemberById(backend.state, member[1])?.qrCodeMemberUrl : undefined;
+    if (typeof text === 'string' && text !== '') {
+      return { status: 200, body: style === 'bar' ? code128Svg(text) : await qrSvg(text), headers: SVG };
+    }
+    return { status: 200, body: codeSvg(value, style), headers: SVG };
   });
   router.get('/media/:kind/:file', (ctx) => {
     const name = ctx.params.file.replace(/\.svg$/, '');

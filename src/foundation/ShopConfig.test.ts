@@ -33,6 +33,7 @@ describe('addresses of the build', () => {
     ['takeoutUrl', ShopConfig.takeoutUrl, `${web}/pages/mtakeout/index.php`],
     ['activationCodeUrl', ShopConfig.activationCodeUrl, `${web}/pages/member/activationCodeForm.php`],
     ['corvanaUrl', ShopConfig.corvanaUrl, `${hostSetting('SHOP_MAKER_HOST')}/shop/`],
+    ['barcodeServiceUrl', ShopConfig.barcodeServiceUrl, `${hostSetting('SHOP_MAKER_HOST')}/qrcode/gencode_1d.php`],
     ['eshopUrl', ShopConfig.eshopUrl, `${hostSetting('SHOP_ESHOP_HOST')}/:lang/shop/:shopShortName`],
     ['TESTING_NETWORK_URL', Constants.TESTING_NETWORK_URL, hostSetting('SHOP_MAKER_HOST')],
     ['REMOTE_CONFIG_URL', Constants.REMOTE_CONFIG_URL, `${api}/app/remoteconfgiure/v1/`],

@@ -44,6 +44,7 @@ function createShopConfig() {
     activationCodeUrl: page('/pages/member/activationCodeForm.php'),
 
     corvanaUrl: `${maker}/shop/`,
+    barcodeServiceUrl: `${maker}/qrcode/gencode_1d.php`,
     eshopUrl: `${eshop}/:lang/shop/:shopShortName`,
     amap_key: buildSetting('SHOP_AMAP_KEY'),
 

@@ -122,6 +122,21 @@ export interface MemberCardHost {
   pullToRefresh(): void;
   openCrazyAdv(list: unknown): void;
 
+  // The card face, code view and carrier modal.
+  getShowPrepaid(): boolean;
+  mask(): ReactNode;
+  _renderMemberCardLightMode(count: number): ReactNode;
+  _renderDebitAmount(): ReactNode;
+  _renderMemberPoint(compact: boolean): ReactNode;
+  callBiggerQRcode(): void;
+  callBiggerMemberPhoto(): void;
+  dismissBiggerQRcode(): void;
+  callCarrierModal(): void;
+  setEditCarrier(): void;
+  setCarrier(): void;
+  closeCarrierModal(): void;
+  openDetailURL(category: string, url: string): void;
+
   // Login form and routes.
   loginForm(): ReactNode;
   onPressFlag(): void;

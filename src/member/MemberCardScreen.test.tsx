@@ -12,6 +12,7 @@ import { fakeWebViews, resetFakeWebViews } from '../platform/webViewDouble';
 import { installSceneRouter, type SceneProps } from '../shell/router/Actions';
 import * as common from '../store/common/commonActions';
 import type { MemberInfo, ShopServices } from '../store/records/shopRecords';
+import { getReferralInfoFulfilledAction } from '../store/referral/referralActions';
 import { type Action, rootReducer } from '../store/rootReducer';
 import * as shop from '../store/shop/shopActions';
 import * as user from '../store/user/userActions';
@@ -469,11 +470,7 @@ describe('look-up answers', () => {
   });
 
   it('asks for the stored value when the shown member changes and the card shows it', () => {
-    const store = setUpStore(
-      ...storedRun(),
-      shop.getShopInfoFulfilledAction({ ...shopInfo(), show_member_card_prepaid: '1' }),
-      user.preventLoginLoop(true),
-    );
+    const store = setUpStore(...storedRun(), services({ show_member_card_prepaid: '1' }), user.preventLoginLoop(true));
     mount(store);
     logIn(store);
     expect(seen.filter((a) => a.type === '@@user/GET_DEBIT_CARD_BALANCE')).toEqual([
@@ -662,5 +659,94 @@ describe('drawing', () => {
     await advance(1500);
     act(() => screen.setState({ mobile: '91' }));
     expect(configured).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('card face', () => {
+  function faceOf(record: MemberInfo, ...extra: Action[]) {
+    const store = setUpStore(
+      ...storedRun(),
+      user.loginAction(record.id),
+      user.loginFulfilledAction(record, loginSuccess),
+      ...extra,
+      user.preventLoginLoop(true),
+    );
+    const card = mount(store);
+    return { store, ...card };
+  }
+
+  it.each<[string, Partial<MemberInfo>, boolean]>([
+    ['without a photo opens the code', { memberphoto: '' }, false],
+    ['with a photo opens the photo', { memberphoto: 'https://x.example/p.jpg' }, true],
+  ])('a thumbnail tap %s', (_name, fields, photo) => {
+    const { view, screen } = faceOf({ ...member(), ...fields });
+    act(() => view.getByTestId('memberCard.thumbnail').click());
+    expect(screen.state).toMatchObject({ isModalVisible: true, biggerMemberPhoto: photo });
+    expect(view.queryByTestId('memberCard.qrCodeButton') !== null).toBe(photo);
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['with no carrier stored opens in edit mode', null, true],
+    ['with a carrier stored opens in display mode', '/ABC1234', false],
+  ])('the carrier modal %s', (_name, stored, edit) => {
+    const { view, screen } = faceOf(
+      member(),
+      services({ carrier: '1' }),
+      ...(stored ? [user.updateCarrierAction(stored)] : []),
+    );
+    act(() => view.getByTestId('memberCard.carrierButton').click());
+    expect(screen.state.isCarrierModalVisible).toBe(true);
+    expect(screen.state.isEditCarrier).toBe(edit);
+  });
+
+  it('the carrier typed is stored with its slash, then shown', () => {
+    const { store, screen } = faceOf(member(), services({ carrier: '1' }));
+    act(() => screen.callCarrierModal());
+    act(() => screen.setState({ carrier: '/AB+1.-' }));
+    act(() => screen.setCarrier());
+    expect(store.getState().user.carrier).toBe('/AB+1.-');
+    expect(screen.state.isEditCarrier).toBe(false);
+  });
+
+  it('campaign banners show while nobody is logged in, the referral banner does not', () => {
+    const store = setUpStore(
+      ...storedRun(),
+      services({ referral: '1' }),
+      shop.getCampaignBannerFulfilledAction({
+        result: 1,
+        items: [{ photo: 'a.svg', name: 'Winter', link: 'https://s/c' }],
+      }),
+      user.preventLoginLoop(true),
+    );
+    act(() => {
+      store.dispatch(
+        getReferralInfoFulfilledAction({ bannerUrl: 'r.svg', referralUrl: 'https://s/r', name: 'Invite' }),
+      );
+    });
+    const { view } = mount(store);
+    expect(view.queryByTestId('memberCard.campaign.0')).not.toBeNull();
+    expect(view.queryByTestId('memberCard.referral')).toBeNull();
+    act(() => view.getByTestId('memberCard.campaign.0').click());
+    expect(pushes).toEqual([
+      { key: 'detailScene', props: { category: 'campaign', url: 'https://s/c', settingScreen: true } },
+    ]);
+  });
+
+  it('a campaign banner without a link does nothing on tap', () => {
+    const store = setUpStore(
+      ...storedRun(),
+      shop.getCampaignBannerFulfilledAction({ result: 1, items: [{ photo: 'a.svg', name: 'Soon' }] }),
+      user.preventLoginLoop(true),
+    );
+    const { view } = mount(store);
+    act(() => view.getByTestId('memberCard.campaign.0').click());
+    expect(pushes).toEqual([]);
+  });
+
+  it('"0000-00-00" reads as permanent, and the mobile loses its calling code', () => {
+    const { view } = faceOf({ ...member(), expiryDate: '0000-00-00', displayMemberPhone: '+85291234567' });
+    expect(view.getByTestId('memberCard.field.NO-EXPIRE').textContent).toBe(I18n.t(['HOMEPAGE', 'NO-EXPIRE']));
+    expect(view.getByTestId('memberCard.field.MOBILE').textContent).toContain('91234567');
+    expect(view.getByTestId('memberCard.field.MOBILE').textContent).not.toContain('+852');
   });
 });

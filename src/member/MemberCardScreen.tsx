@@ -29,7 +29,6 @@ import { getUserDebitCardBalanceAction, loginAction, logoutAction, preventLoginL
 import ConnectSyncAPI, { type ConnectSyncAPIView } from './ConnectSyncAPI';
 import CrazyAdvModal, { type CrazyAdvModalHandle } from './CrazyAdvModal';
 import * as card from './card/cardDuties';
-import { getShowPrepaid } from './card/cardRules';
 import { CookiePages } from './card/cookiePages';
 import * as login from './login/loginDuties';
 import { completionPageAddress, registrationPhone } from './loginAnswers';
@@ -335,7 +334,7 @@ export class MemberCardScreen extends Component<MemberCardProps, MemberCardState
 
   private shownMemberChanged() {
     const id = this.props.memberInfo?.id;
-    if (getShowPrepaid(this.props.shopInfo) && isNotNull(id)) this.dispatch(getUserDebitCardBalanceAction(id));
+    if (this.getShowPrepaid() && isNotNull(id)) this.dispatch(getUserDebitCardBalanceAction(id));
   }
 
   override componentWillUnmount() {
@@ -397,7 +396,7 @@ export class MemberCardScreen extends Component<MemberCardProps, MemberCardState
         }
         this.dispatch(loginAction(id, ''));
         this.callLogin();
-        if (getShowPrepaid(this.props.shopInfo)) this.dispatch(getUserDebitCardBalanceAction(id));
+        if (this.getShowPrepaid()) this.dispatch(getUserDebitCardBalanceAction(id));
         if (this.props.memberLoading !== false)
           this.later(RELOAD_ICON_MS, () => this.setState({ refreshMember: true }));
         else this.setState({ refreshMember: true });
@@ -437,6 +436,21 @@ export class MemberCardScreen extends Component<MemberCardProps, MemberCardState
   openCrazyAdv = (list: unknown) => {
     this.slideShowModal?.switchModal(true, list);
   };
+
+  getShowPrepaid: MemberCardHost['getShowPrepaid'] = () => card.getShowPrepaid(this);
+  mask: MemberCardHost['mask'] = () => card.mask(this);
+  _renderMemberCardLightMode: MemberCardHost['_renderMemberCardLightMode'] = (count) =>
+    card._renderMemberCardLightMode(this, count);
+  _renderDebitAmount: MemberCardHost['_renderDebitAmount'] = () => card._renderDebitAmount(this);
+  _renderMemberPoint: MemberCardHost['_renderMemberPoint'] = (compact) => card._renderMemberPoint(this, compact);
+  callBiggerQRcode: MemberCardHost['callBiggerQRcode'] = () => card.callBiggerQRcode(this);
+  callBiggerMemberPhoto: MemberCardHost['callBiggerMemberPhoto'] = () => card.callBiggerMemberPhoto(this);
+  dismissBiggerQRcode: MemberCardHost['dismissBiggerQRcode'] = () => card.dismissBiggerQRcode(this);
+  callCarrierModal: MemberCardHost['callCarrierModal'] = () => card.callCarrierModal(this);
+  setEditCarrier: MemberCardHost['setEditCarrier'] = () => card.setEditCarrier(this);
+  setCarrier: MemberCardHost['setCarrier'] = () => card.setCarrier(this);
+  closeCarrierModal: MemberCardHost['closeCarrierModal'] = () => card.closeCarrierModal(this);
+  openDetailURL: MemberCardHost['openDetailURL'] = (category, url) => card.openDetailURL(this, category, url);
 
   loginForm: MemberCardHost['loginForm'] = () => login.loginForm(this);
   onPressFlag: MemberCardHost['onPressFlag'] = () => login.onPressFlag(this);

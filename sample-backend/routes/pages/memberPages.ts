@@ -1,5 +1,5 @@
-// The shop's member pages that finish what the app started: the registration completion page for a phone without
-// a member, and one member offer's page. The completion page registers only a phone it saw proven with a code in
+// The shop's member pages the card opens: the registration completion page for a phone without a member, one
+// member offer's page and the referral page. The completion page registers only a phone it saw proven with a code in
 // the last ten minutes (the record the verification routes keep), never one merely named in its address.
 import type { RequestContext, Router } from '../../http';
 import type { SampleBackend } from '../../server';
@@ -83,6 +83,19 @@ document.getElementById('register').addEventListener('submit', function (event) 
   );
 }
 
+function referralPage(ctx: RequestContext): string {
+  // The app joins its own parameters with another "?", so the code ends there.
+  const code = (ctx.query.get('code') ?? '').split('?')[0].replace(/[^A-Za-z0-9]/g, '');
+  return page(
+    'Invite a friend',
+    pageContext(ctx),
+    `<div class="hero"><h1>Invite a friend</h1><p>You both get 200 points when your friend joins.</p></div>
+<div class="section"><div class="card"><div class="body">
+<p class="muted">Your invitation code</p><h2 id="referral-code" style="letter-spacing:2px">${esc(code || '—')}</h2>
+<p>Share the code; your friend enters it when registering in the app.</p></div></div></div>`,
+  );
+}
+
 export function registerMemberPages(router: Router, backend: SampleBackend): void {
   router.get(`${MEMBER_PAGES}/nativeAccountKitLoginComplete.php`, (ctx) =>
     pageReply(completionPage(ctx, backend.state)),
@@ -99,4 +112,5 @@ export function registerMemberPages(router: Router, backend: SampleBackend): voi
     const member = findMemberByPhone(backend.state, body.phone) ?? newMember(backend.state, String(body.phone), name);
     return { status: 200, body: { result: 1, memberId: member.id } };
   });
+  router.get(`${MEMBER_PAGES}/referral.php`, (ctx) => pageReply(referralPage(ctx)));
 }

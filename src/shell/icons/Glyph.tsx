@@ -14,6 +14,13 @@ const DRAWINGS = {
     `<circle cx="12" cy="12" r="10" fill="${c}"/><path d="M7 12h9M12.5 8l4 4-4 4" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
   facebook: (c: string) =>
     `<circle cx="12" cy="12" r="10" fill="${c}"/><path d="M13.2 19v-6h2l.3-2.4h-2.3V9.2c0-.7.2-1.1 1.2-1.1h1.2V6a15 15 0 0 0-1.8-.1c-1.8 0-3 1.1-3 3.1v1.6H8.8V13h2v6z" fill="#ffffff"/>`,
+  qrcode: (c: string) =>
+    `<g fill="none" stroke="${c}" stroke-width="1.8"><rect x="3.5" y="3.5" width="6.5" height="6.5" rx="1"/><rect x="14" y="3.5" width="6.5" height="6.5" rx="1"/><rect x="3.5" y="14" width="6.5" height="6.5" rx="1"/></g>` +
+    `<g fill="${c}"><rect x="5.75" y="5.75" width="2" height="2"/><rect x="16.25" y="5.75" width="2" height="2"/><rect x="5.75" y="16.25" width="2" height="2"/><rect x="14" y="14" width="2.6" height="2.6"/><rect x="17.9" y="17.9" width="2.6" height="2.6"/><rect x="17.9" y="14" width="2.6" height="2.6"/><rect x="14" y="17.9" width="2.6" height="2.6"/></g>`,
+  barcode: (c: string) =>
+    `<g fill="${c}"><rect x="2.5" y="5" width="1.6" height="14"/><rect x="5.4" y="5" width="0.9" height="14"/><rect x="7.6" y="5" width="2.2" height="14"/><rect x="11" y="5" width="0.9" height="14"/><rect x="13.2" y="5" width="1.6" height="14"/><rect x="16" y="5" width="0.9" height="14"/><rect x="18.1" y="5" width="2.2" height="14"/><rect x="21.2" y="5" width="0.9" height="14"/></g>`,
+  reload: (c: string) =>
+    `<g fill="none" stroke="${c}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"/><path d="M19.8 4.5v4.2h-4.2"/></g>`,
   'arrow-back': (c: string) =>
     `<path d="M15 4.5L7.5 12l7.5 7.5" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
   star: (c: string) =>
