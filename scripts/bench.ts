@@ -12,6 +12,8 @@ import { type Browser, chromium, type Request } from 'playwright-core';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { build } from 'vite';
 import { startSampleBackend } from '../sample-backend/server';
+import { memberReload, type ReloadRun } from './benchMemberReload';
+import { type Exchange, isAppFile, median, sequentialChain, settled } from './benchTimeline';
 import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart } from './budgets';
 import { moduleSizes } from './bundleReport';
 import { feedWindowFigures } from './feedBench';
@@ -22,23 +24,13 @@ const RUNS = positiveInteger(process.env.BENCH_RUNS, 5);
 const API_DELAY_MS = positiveInteger(process.env.BENCH_API_DELAY_MS, 150);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 414, height: 896 };
+const SAMPLE_MEMBER_ID = 10001;
 const START_GZIP_BUDGET_BYTES = 250_000;
 const TAB_BAR_ABOVE_FLOOR_BUDGET_MS = 400;
 
 function positiveInteger(text: string | undefined, fallback: number): number {
   const value = Number(text);
   return Number.isInteger(value) && value > 0 ? value : fallback;
-}
-
-/** Files of the app itself: served without the added delay, and not server round trips. */
-function isAppFile(path: string): boolean {
-  return path === '/' || path === '/index.html' || path.startsWith('/assets/') || path.startsWith('/favicon');
-}
-
-interface Exchange {
-  path: string;
-  start: number;
-  end: number;
 }
 
 interface RunResult {
@@ -52,45 +44,6 @@ interface RunResult {
   cssGzipBytes: number;
   /** The app's own script and WebAssembly files fetched before the tab bar, by name within the build. */
   fetched: { file: string; bytes: number }[];
-}
-
-/**
- * The longest chain of server exchanges in which each one starts only after the one before it has answered:
- * the round trips the start-up waits for one after another.
- */
-export function sequentialChain(exchanges: Exchange[]): Exchange[] {
-  const sorted = [...exchanges].sort((a, b) => a.start - b.start);
-  const best: Exchange[][] = [];
-  sorted.forEach((exchange, n) => {
-    let longest: Exchange[] = [];
-    for (let m = 0; m < n; m++) {
-      if (sorted[m].end > exchange.start) continue;
-      // Of equally long chains, the one whose last answer came in latest is the likelier cause.
-      const tie = best[m].length === longest.length && sorted[m].end > (longest.at(-1)?.end ?? -1);
-      if (best[m].length > longest.length || tie) longest = best[m];
-    }
-    best[n] = [...longest, exchange];
-  });
-  return best.reduce<Exchange[]>((a, b) => (b.length > a.length ? b : a), []);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** The promise's value, or undefined when it fails or has not settled within two seconds. */
-async function settled<T>(promise: Promise<T>): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<undefined>((resolveLate) => {
-    timer = setTimeout(() => resolveLate(undefined), 2000);
-  });
-  try {
-    return await Promise.race([promise.catch(() => undefined), late]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
@@ -227,6 +180,7 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
   const runs: RunResult[] = [];
+  const reloads: ReloadRun[] = [];
   let stalled = 0;
   let feedWindows: Awaited<ReturnType<typeof feedWindowFigures>> = [];
   try {
@@ -241,6 +195,23 @@ async function main() {
       }
     }
     if (runs.length === 0) throw new Error('every run stalled');
+    for (let n = 0; n < RUNS; n++) {
+      try {
+        const run = await memberReload(browser, backend.origin, {
+          viewport: VIEWPORT,
+          cpuSlowdown: CPU_SLOWDOWN,
+          memberId: SAMPLE_MEMBER_ID,
+        });
+        reloads.push(run);
+        console.log(
+          `member reload ${n + 1}/${RUNS}: code at ${Math.round(run.codeMs)} ms, ${run.roundTrips} round trips`,
+        );
+      } catch (error) {
+        console.log(
+          `member reload ${n + 1}/${RUNS} stalled: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+    }
     feedWindows = await feedWindowFigures(browser, distDir);
   } finally {
     await browser.close();
@@ -268,6 +239,7 @@ async function main() {
     cssBytes: median(runs.map((run) => run.cssBytes)),
     cssGzipBytes: median(runs.map((run) => run.cssGzipBytes)),
     roundTripPath: runs[0]?.path ?? [],
+    ...reloadFigures(reloads, splashMs),
     feedWindows,
   };
   // The worst run decides: a library fetched early in any run is fetched early.
@@ -313,10 +285,18 @@ async function main() {
   console.log(`JavaScript before the tab bar:   ${figures.jsBytes} bytes (${figures.jsGzipBytes} gzip)`);
   console.log(`CSS before the tab bar:          ${figures.cssBytes} bytes (${figures.cssGzipBytes} gzip)`);
   console.log(`round trips, in order:           ${figures.roundTripPath.join(' > ')}`);
+  if (figures.memberReloadRuns > 0) {
+    console.log(`member reloads:                  ${figures.memberReloadRuns} (a stored member opens the app again)`);
+    console.log(`time to the member's code:       ${figures.memberCodeMs} ms`);
+    console.log(`its round trips:                 ${figures.memberCodeRoundTrips}`);
+    console.log(`its floor (round trips x delay + splash): ${figures.memberCodeFloorMs} ms`);
+    console.log(`measured / floor:                ${figures.memberCodeRatioToFloor}`);
+    console.log(`its round trips, in order:       ${figures.memberCodePath.join(' > ')}`);
   for (const figure of feedWindows) {
     console.log(
       `${figure.feed} cards in the page, mid-list: ${figure.cardsInPage} of ${figure.posts} (ratio ${figure.ratio})`,
     );
+  }
   }
   console.log('\nbudgets:');
   for (const verdict of verdicts) console.log(`  ${budgetLine(verdict)}`);
@@ -330,6 +310,31 @@ async function main() {
     console.error(`\n${failed.length} budget(s) broken: ${failed.map((verdict) => verdict.name).join('; ')}`);
     process.exitCode = 1;
   }
+}
+
+/** The logged-in reload's medians and floor; zero runs when every reload stalled. */
+function reloadFigures(reloads: ReloadRun[], splashMs: number) {
+  if (reloads.length === 0) {
+    return {
+      memberReloadRuns: 0,
+      memberCodeMs: 0,
+      memberCodeRoundTrips: 0,
+      memberCodeFloorMs: 0,
+      memberCodeRatioToFloor: 0,
+      memberCodePath: [] as string[],
+    };
+  }
+  const codeMs = median(reloads.map((run) => run.codeMs));
+  const roundTrips = median(reloads.map((run) => run.roundTrips));
+  const floorMs = roundTrips * API_DELAY_MS + splashMs;
+  return {
+    memberReloadRuns: reloads.length,
+    memberCodeMs: Math.round(codeMs),
+    memberCodeRoundTrips: roundTrips,
+    memberCodeFloorMs: floorMs,
+    memberCodeRatioToFloor: Math.round((codeMs / floorMs) * 100) / 100,
+    memberCodePath: reloads[0].path,
+  };
 }
 
 main().catch((error) => {

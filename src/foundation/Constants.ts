@@ -26,6 +26,7 @@ export const Constants = deepFreeze({
   PREVENT_LOOP: 900000,
   TRELM_SECRET_KEY: buildSetting('SHOP_TRELM_SECRET_KEY'),
   TRELM_VENDOR_ID: 'corvanatrelm',
+  THIRD_PARTY_TEST_MEMBER_ID: buildSetting('SHOP_THIRD_PARTY_TEST_MEMBER_ID'),
 } as const);
 
 export const appManifest = deepFreeze({

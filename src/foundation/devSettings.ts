@@ -17,6 +17,9 @@ export const DEV_SETTINGS = {
   // Test numbers of the login form. Empty never matches: only a store-review or test build sets them.
   SHOP_REVIEW_LOGIN_PHONE: '',
   SHOP_FIREBASE_TEST_PHONE: '',
+  // The member id the third party's purchase link carries against its test back-end; empty in every committed
+  // configuration, the demo's included.
+  SHOP_THIRD_PARTY_TEST_MEMBER_ID: '',
 } as const;
 
 export type BuildSettingName = keyof typeof DEV_SETTINGS;

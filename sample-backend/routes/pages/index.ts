@@ -3,6 +3,7 @@ import type { SampleBackend } from '../../server';
 import { registerEshopPages } from './eshopPages';
 import { registerFeedPages } from './feedPages';
 import { registerMemberPages } from './memberPages';
+import { registerRedeemPages } from './redeemPages';
 import { registerShopPages } from './shopPages';
 
 export { setPartnerSiteOrigin } from './shopPages';
@@ -11,6 +12,7 @@ export { setPartnerSiteOrigin } from './shopPages';
 export function registerPages(router: Router, backend: SampleBackend): void {
   registerShopPages(router, backend);
   registerMemberPages(router, backend);
+  registerRedeemPages(router, backend);
   registerEshopPages(router);
   registerFeedPages(router, backend);
 }

@@ -1,12 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, createStore, type Middleware } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../foundation/Constants';
 import { I18n } from '../../foundation/I18n';
-import { type ConnectivityDouble, createConnectivityDouble, installConnectivity } from '../../platform/connectivity';
-import { createImageSizeDouble, installImageSize } from '../../platform/imageSize';
-import { installSceneRouter } from '../../shell/router/Actions';
 import {
   getCurrentSceneAction,
   getTabsParameterFulfilledAction,
@@ -18,51 +14,31 @@ import {
   getECouponRejectedAction,
 } from '../../store/eCoupon/couponActions';
 import { GET_ECOUPON, GET_ECOUPON_CATEGORY } from '../../store/eCoupon/couponActionTypes';
-import type { Action } from '../../store/rootReducer';
-import { rootReducer } from '../../store/rootReducer';
 import { loginFulfilledAction } from '../../store/user/userActions';
 import * as eg from '../../test/exampleData';
+import { installScreenDoubles, storeWithLog } from '../../test/screenDoubles';
 import ECouponScreen from './ECouponScreen';
 
-let connectivity: ConnectivityDouble;
-const restores: (() => void)[] = [];
-const pushed: [string, unknown][] = [];
+let doubles: ReturnType<typeof installScreenDoubles>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   I18n.locale = 'en';
-  connectivity = createConnectivityDouble(true);
-  restores.push(installConnectivity(connectivity), installImageSize(createImageSizeDouble()));
-  installSceneRouter({
-    jump: () => undefined,
-    push: (key, props) => pushed.push([key, props]),
-    pop: () => undefined,
-    popTo: () => undefined,
-    refresh: () => undefined,
-    currentScene: () => 'eCouponScene',
-  });
+  doubles = installScreenDoubles();
 });
 
 afterEach(() => {
-  for (const restore of restores.splice(0)) restore();
-  installSceneRouter(undefined);
-  pushed.length = 0;
+  doubles.restore();
   vi.useRealTimers();
 });
 
 function setUp({ loggedIn = true, categories = true } = {}) {
-  const types: string[] = [];
-  const logger: Middleware = () => (next) => (action) => {
-    types.push((action as { type: string }).type);
-    return next(action);
-  };
-  const store = createStore(rootReducer, applyMiddleware(logger));
-  const dispatch = (action: unknown) => act(() => void store.dispatch(action as Action));
+  const { store, count, dispatch } = storeWithLog();
   dispatch(setLocaleAction('en'));
   dispatch(getTabsParameterFulfilledAction({ redemption_voucher: '1', voucher_category: categories ? '1' : '0' }));
   if (loggedIn) dispatch(loginFulfilledAction(eg.member(), eg.loginSuccess()));
-  const requests = () => types.filter((type) => type === GET_ECOUPON).length;
-  const categoryRequests = () => types.filter((type) => type === GET_ECOUPON_CATEGORY).length;
+  const requests = () => count(GET_ECOUPON);
+  const categoryRequests = () => count(GET_ECOUPON_CATEGORY);
   const enter = (scene = 'eCouponScene') => dispatch(getCurrentSceneAction(scene));
   const mount = () =>
     render(
@@ -179,7 +155,7 @@ describe('ECouponScreen tabs', () => {
     app.dispatch(getECouponFulfilledAction({ available: [eg.ownCoupon()], expired: [expired] }));
     fireEvent.click(screen.getByTestId('eCoupon.card.arrow'));
     fireEvent.click(screen.getByTestId('eCoupon.card.6801'));
-    expect(pushed).toEqual([
+    expect(doubles.pushed).toEqual([
       [
         'detailScene',
         { category: 'eCoupon', url: '@/shopweb/pages/coupon/detail.php?voucher=7001&lang=en&memberId=10001' },
@@ -195,7 +171,7 @@ describe('ECouponScreen logged out', () => {
     [false, 'Network problem occurs, please retry'],
   ])('online %s: after 1500 ms "%s"', (online, text) => {
     setUp({ loggedIn: false }).mount();
-    act(() => connectivity.set(online));
+    act(() => doubles.connectivity.set(online));
     expect(screen.queryByTestId('eCoupon.tabs')).toBeNull();
     act(() => vi.advanceTimersByTime(1500));
     expect(screen.getByText(text)).toBeTruthy();

@@ -5,14 +5,9 @@ import type { Dispatch } from 'redux';
 import { Constants } from '../../foundation/Constants';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
-import { LocalizedText } from '../../foundation/LocalizedText';
-import { ShopConfig } from '../../foundation/ShopConfig';
-import { AppPlatform } from '../../platform/platform';
-import { CollapsingToolBar } from '../../shell/frame/CollapsingToolBar';
 import { EmptyPlaceholder } from '../../shell/placeholders/EmptyPlaceholder';
 import { Actions } from '../../shell/router/Actions';
 import { type SwipeTab, SwipeTabView, type TabBarProps } from '../../shell/tabs/SwipeTabView';
-import { UnderlineTabBar } from '../../shell/tabs/UnderlineTabBar';
 import { getECouponAction, getECouponCategoryAction } from '../../store/eCoupon/couponActions';
 import { couponCategories } from '../../store/eCoupon/couponList';
 import type { ECouponItem } from '../../store/records/contentRecords';
@@ -30,6 +25,7 @@ import {
   memberIdOf,
 } from './couponRules';
 import { ECouponCard } from './ECouponCard';
+import { CouponTabBar, couponAccent, ECouponFrame } from './ECouponFrame';
 import { ECouponTabPage } from './ECouponTabPage';
 
 const SCENE = 'eCouponScene';
@@ -113,17 +109,13 @@ export class ECouponScreen extends Component<Props, State> {
       type={type}
       shopBranches={branchCount(this.props.shopAddress)}
       dark={this.dark()}
-      accent={this.accent()}
+      accent={couponAccent(this.dark())}
       onOpen={this.openDetailURL}
     />
   );
 
   private dark() {
     return this.props.theme === 'dark';
-  }
-
-  private accent() {
-    return this.dark() ? ShopConfig.themeTextColor : ShopConfig.mainThemeColor;
   }
 
   private tabs(): ECouponTab[] {
@@ -134,14 +126,7 @@ export class ECouponScreen extends Component<Props, State> {
     ];
   }
 
-  private renderTabBar = (props: TabBarProps) => (
-    <UnderlineTabBar
-      {...props}
-      activeTextColor={this.accent()}
-      inactiveTextColor={this.dark() ? '#ffffff' : GlobalStyles.colorsOptions.textColor}
-      testID="eCoupon.tabBar"
-    />
-  );
+  private renderTabBar = (props: TabBarProps) => <CouponTabBar {...props} dark={this.dark()} testID="eCoupon.tabBar" />;
 
   renderContent = (): ReactNode => {
     const { userInfo, online, eCouponError, services, eCoupon, eCouponCategory } = this.props;
@@ -181,17 +166,7 @@ export class ECouponScreen extends Component<Props, State> {
   };
 
   override render() {
-    const ios = AppPlatform.isIOS();
-    return (
-      <CollapsingToolBar
-        type="eCoupon"
-        title={<LocalizedText locKey={['NAVIGATION', 'E-COUPON']} />}
-        renderContent={this.renderContent}
-        refresh={false}
-        pullToRefresh={ios ? this.refresh : undefined}
-        scrollEnabled={ios}
-      />
-    );
+    return <ECouponFrame renderContent={this.renderContent} refresh={this.refresh} />;
   }
 }
 

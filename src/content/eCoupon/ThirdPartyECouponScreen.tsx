@@ -1,7 +1,33 @@
-import { createFramedPlaceholderScreen } from '../../shell/frame/createFramedPlaceholderScreen';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import type { Action, RootState } from '../../store/rootReducer';
+import { getECouponAction } from '../../store/thirdPartyECoupon/thirdPartyECouponActions';
+import { RedeemECouponScreen, type RedeemScreenVariant } from './redeem/RedeemECouponScreen';
 
-// Placeholder in its page frame until the real screen lands in this file.
-export default createFramedPlaceholderScreen('thirdPartyECouponScene', 'ThirdPartyECouponScreen', {
-  type: 'eCoupon',
-  title: ['NAVIGATION', 'E-COUPON'],
+const THIRD_PARTY: RedeemScreenVariant = {
+  variant: 'thirdParty',
+  scene: 'thirdPartyECouponScene',
+  name: 'thirdPartyECoupon',
+};
+
+/** The third party's voucher service's coupons. */
+const mapStateToProps = (state: RootState) => ({
+  config: THIRD_PARTY,
+  loading: state.thirdPartyECoupon?.loading,
+  locale: state.common?.locale,
+  userInfo: state.user?.userInfo,
+  eCoupon: state.thirdPartyECoupon?.couponList,
+  eCouponError: state.thirdPartyECoupon?.error,
+  currentScene: state.common?.currentScene,
+  theme: state.common?.theme,
 });
+
+const mapDispatchToProps = (dispatch: Dispatch<Action>) => ({
+  getECoupon: () => {
+    dispatch(getECouponAction());
+  },
+});
+
+export const ThirdPartyECouponScreen = connect(mapStateToProps, mapDispatchToProps)(RedeemECouponScreen);
+
+export default ThirdPartyECouponScreen;

@@ -105,8 +105,8 @@ export function UnderlineTabBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 48, position: 'relative' },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  label: { fontSize: 15, flexShrink: 1 },
+  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  label: { fontSize: 14, flexShrink: 1 },
   bubble: {
     minWidth: 20,
     height: 20,

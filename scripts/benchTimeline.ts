@@ -1,0 +1,56 @@
+// What the benchmark's runs share: the server exchanges of a page and the chains of them a start waits for.
+
+/** Files of the app itself: served without the added delay, and not server round trips. */
+export function isAppFile(path: string): boolean {
+  return path === '/' || path === '/index.html' || path.startsWith('/assets/') || path.startsWith('/favicon');
+}
+
+export interface Exchange {
+  path: string;
+  start: number;
+  end: number;
+}
+
+/**
+ * The longest chain of server exchanges in which each one starts only after the one before it has answered:
+ * the round trips the start-up waits for one after another.
+ */
+export function sequentialChain(exchanges: Exchange[]): Exchange[] {
+  const sorted = [...exchanges].sort((a, b) => a.start - b.start);
+  const best: Exchange[][] = [];
+  sorted.forEach((exchange, n) => {
+    let longest: Exchange[] = [];
+    for (let m = 0; m < n; m++) {
+      if (sorted[m].end > exchange.start) continue;
+      // Of equally long chains, the one whose last answer came in latest is the likelier cause.
+      const tie = best[m].length === longest.length && sorted[m].end > (longest.at(-1)?.end ?? -1);
+      if (best[m].length > longest.length || tie) longest = best[m];
+    }
+    best[n] = [...longest, exchange];
+  });
+  return best.reduce<Exchange[]>((a, b) => (b.length > a.length ? b : a), []);
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The promise's value, or undefined when it fails or has not settled within two seconds. */
+export async function settled<T>(promise: Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolveLate) => {
+    timer = setTimeout(() => resolveLate(undefined), 2000);
+  });
+  try {
+    return await Promise.race([promise.catch(() => undefined), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The longest chain that ends with `last`: the round trips a result shown after `last` answered waited for. */
+export function chainEndingAt(exchanges: Exchange[], last: Exchange): Exchange[] {
+  return [...sequentialChain(exchanges.filter((exchange) => exchange.end <= last.start)), last];
+}
