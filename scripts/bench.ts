@@ -292,11 +292,11 @@ async function main() {
     console.log(`its floor (round trips x delay + splash): ${figures.memberCodeFloorMs} ms`);
     console.log(`measured / floor:                ${figures.memberCodeRatioToFloor}`);
     console.log(`its round trips, in order:       ${figures.memberCodePath.join(' > ')}`);
+  }
   for (const figure of feedWindows) {
     console.log(
       `${figure.feed} cards in the page, mid-list: ${figure.cardsInPage} of ${figure.posts} (ratio ${figure.ratio})`,
     );
-  }
   }
   console.log('\nbudgets:');
   for (const verdict of verdicts) console.log(`  ${budgetLine(verdict)}`);
