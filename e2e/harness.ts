@@ -40,6 +40,8 @@ export interface HarnessOptions {
   backend?: SampleBackendOptions;
   viewport?: { width: number; height: number };
   colorScheme?: 'light' | 'dark';
+  /** The browser's language, which the app takes as the device's ("en-US" by default). */
+  locale?: string;
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -58,6 +60,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     args: CHROMIUM_FLAGS,
     viewport: options.viewport ?? { width: 414, height: 896 },
     colorScheme: options.colorScheme ?? 'light',
+    locale: options.locale ?? 'en-US',
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const pageErrors: string[] = [];

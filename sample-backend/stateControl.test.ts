@@ -56,6 +56,29 @@ describe('control interface', () => {
     expect((await call('POST', '/__control/payment/complete', {})).status).toBe(404);
   });
 
+  it("completes a payment at the cashier's scan of its newest code only", async () => {
+    await call('POST', '/__control/seed', { patch: { prepaid: { pollsBeforeComplete: 0 } } });
+    const order = { shopId: SHOP, shopShortName: 'VELMORA', memberId: 10001, lang: 'en' };
+    const { transactionId } = (await call('POST', '/app/createPrepaidPayment', order)).body;
+    const code = async () => {
+      const { paymentQRCodeUrl } = (await call('POST', '/app/genPrepaidPaidQRcode', { ...order, transactionId })).body;
+      return String(paymentQRCodeUrl).replace(/^.*\/(TX\d+)-(\d+)\.svg$/, 'VELMOPAY:$1:$2');
+    };
+    const scan = (token: string) => call('POST', '/__control/payment/scan', { code: token });
+    const first = await code();
+    const second = await code();
+    expect(second).toBe(`VELMOPAY:${transactionId}:2`);
+    expect(await scan(first)).toMatchObject({ status: 409, body: { ok: false, error: 'code renewed' } });
+    for (const odd of [`VELMOPAY:${transactionId}:3`, 'VELMOPAY:TX99999999:1', 'hello']) {
+      expect(await scan(odd)).toMatchObject({ status: 404, body: { error: 'unknown code' } });
+    }
+    expect((await scan(second)).body).toMatchObject({ ok: true, transactionId });
+    expect(await scan(second)).toMatchObject({ status: 409, body: { error: 'already paid' } });
+    const picture = await fetch(`${backend.origin}/media/code/${transactionId}-2.svg`);
+    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await picture.text()).toMatch(/^<svg[^>]*viewBox="0 0 \d+ \d+"/);
+  });
+
   it('shows the SMS codes sent', async () => {
     const sms = createApiClient().smsGatewayRequest({ phoneNumber: '+85291234567', lang: 'en' });
     expect((await call('POST', '/app/requestAuthSmsAPI', { ...sms, shopid: SHOP })).body).toMatchObject({

@@ -1,5 +1,5 @@
 import { json, type Router } from './http';
-import { completePayment } from './routes/api';
+import { completePayment, scanPaymentCode } from './routes/api';
 import type { SampleBackend } from './server';
 import { patchSeed } from './state';
 
@@ -8,6 +8,7 @@ import { patchSeed } from './state';
  * - GET  /__control/seed                 the current seed
  * - POST /__control/seed {patch}         merge a patch into it, e.g. {"shop": {"services": {"inbox": "0"}}}
  * - POST /__control/payment/complete     complete {transactionId} or the latest open payment
+ * - POST /__control/payment/scan {code}  the cashier's scan: completes the open payment of its newest code only
  * - GET  /__control/payments             the payments made since the last reset
  * - GET  /__control/sms/outbox           the SMS codes sent, oldest first
  * - GET  /__control/push/tokens          the push tokens registered
@@ -27,6 +28,10 @@ export function registerStateControl(router: Router, backend: SampleBackend): vo
     const wanted = (ctx.body as { transactionId?: unknown } | undefined)?.transactionId;
     const done = completePayment(backend, typeof wanted === 'string' ? wanted : undefined);
     return done ? json({ ok: true, transactionId: done }) : json({ ok: false, error: 'no open payment' }, 404);
+  });
+  router.post('/__control/payment/scan', (ctx) => {
+    const outcome = scanPaymentCode(backend, (ctx.body as { code?: unknown } | undefined)?.code);
+    return json(outcome, outcome.ok ? 200 : outcome.error === 'unknown code' ? 404 : 409);
   });
   router.get('/__control/payments', () => json([...backend.state.payments.values()]));
   router.get('/__control/sms/outbox', () => json(backend.state.smsOutbox));

@@ -4,7 +4,11 @@
 export const ON_DEMAND_GROUPS: { name: string; modules: RegExp }[] = [
   { name: 'map library', modules: /node_modules\/(leaflet|maplibre-gl|ol|react-leaflet)\// },
   { name: 'calendar', modules: /node_modules\/(react-native-calendars|xdate)\// },
-  { name: 'scanner decoder', modules: /node_modules\/(jsqr|zxing-wasm|@zxing\/[^/]+|barcode-detector)\/|\.wasm$/ },
+  {
+    name: 'scanner decoder',
+    modules:
+      /node_modules\/(jsqr|zxing-wasm|@zxing\/[^/]+|barcode-detector)\/|\.wasm$|\/src\/platform\/(codeScanner|zxingDecoder)\.tsx?$/,
+  },
   { name: 'animation player', modules: /node_modules\/lottie-web\// },
   { name: 'booking sub-app', modules: /\/src\/booking\// },
   { name: 'upgrade screen', modules: /\/src\/shell\/[^/]*\/?AppUpgradeScreen\.tsx$/ },

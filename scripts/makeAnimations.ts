@@ -374,6 +374,109 @@ function smsDone() {
   ]);
 }
 
+// Four corner brackets that breathe round the payment QR code while it is live.
+function paymentRing() {
+  const SIZE = 300;
+  const FRAMES = 60;
+  const reach = 132;
+  const arm = 38;
+  const bracket = (sx: number, sy: number) =>
+    polyline(
+      'corner',
+      [
+        [sx * reach, sy * (reach - arm)],
+        [sx * reach, sy * reach],
+        [sx * (reach - arm), sy * reach],
+      ],
+      false,
+    );
+  const breathe = animated([
+    { t: 0, s: [100, 100] },
+    { t: 30, s: [106, 106] },
+    { t: 60, s: [100, 100] },
+  ]);
+  const glow = animated(
+    [
+      { t: 0, s: [100] },
+      { t: 30, s: [55] },
+      { t: 60, s: [100] },
+    ],
+    LINEAR,
+  );
+  return document('paymentRingAnimation', SIZE, FRAMES, [
+    layer(
+      1,
+      'corners',
+      [SIZE / 2, SIZE / 2],
+      [
+        {
+          ty: 'gr',
+          nm: 'corners',
+          it: [
+            bracket(-1, -1),
+            bracket(1, -1),
+            bracket(1, 1),
+            bracket(-1, 1),
+            { ty: 'st', c: still(rgb('#407A52')), o: glow, w: still(9), lc: 2, lj: 2, ml: 4, nm: 'stroke' },
+            { ...groupTransform(), s: breathe },
+          ],
+        },
+      ],
+      FRAMES,
+    ),
+  ]);
+}
+
+// A green disc that swells in and a tick drawn across it; played once on the receipt and the password dialog.
+function success() {
+  const SIZE = 200;
+  const FRAMES = 36;
+  const swell = animated([
+    { t: 0, s: [0, 0] },
+    { t: 10, s: [112, 112] },
+    { t: 16, s: [100, 100] },
+  ]);
+  const draw = animated(
+    [
+      { t: 0, s: [0] },
+      { t: 12, s: [0] },
+      { t: 30, s: [100] },
+    ],
+    EASE_IN_OUT,
+  );
+  const tick = {
+    ty: 'gr',
+    nm: 'tick',
+    it: [
+      polyline(
+        'path',
+        [
+          [-30, 2],
+          [-9, 23],
+          [33, -21],
+        ],
+        false,
+      ),
+      { ty: 'tm', s: still([0]), e: draw, o: still(0), m: 1, nm: 'trim' },
+      { ty: 'st', c: still(rgb('#FFFFFF')), o: still(100), w: still(13), lc: 2, lj: 2, ml: 4, nm: 'stroke' },
+      groupTransform(),
+    ],
+  };
+  const disc = {
+    ty: 'gr',
+    nm: 'disc',
+    it: [
+      { ty: 'el', d: 1, s: still([150, 150]), p: still([0, 0]), nm: 'circle' },
+      { ty: 'fl', c: still(rgb('#407A52')), o: still(100), r: 1, nm: 'fill' },
+      { ...groupTransform(), s: swell },
+    ],
+  };
+  return document('paymentSuccessAnimation', SIZE, FRAMES, [
+    layer(1, 'tick', [SIZE / 2, SIZE / 2], [tick], FRAMES),
+    layer(2, 'disc', [SIZE / 2, SIZE / 2], [disc], FRAMES),
+  ]);
+}
+
 const out = resolve(import.meta.dirname, '..', 'src', 'images', 'animations');
 const files: Record<string, unknown> = {
   'loadingDotsAnimation.json': loadingDots(),
@@ -383,6 +486,8 @@ const files: Record<string, unknown> = {
   'smsSendingAnimation.json': smsSending(),
   'smsDoneAnimation.json': smsDone(),
   'smsVerifyingAnimation.json': spinner('smsVerifyingAnimation', '#F6D5CF', BRAND, 100),
+  'paymentRingAnimation.json': paymentRing(),
+  'paymentSuccessAnimation.json': success(),
 };
 for (const [name, data] of Object.entries(files)) {
   writeFileSync(resolve(out, name), `${JSON.stringify(data)}\n`);

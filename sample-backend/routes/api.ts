@@ -15,6 +15,7 @@ import {
   type MemberSeed,
   recordVerifiedPhone,
 } from '../state';
+import { parsePaymentCodeToken, paymentCodeName } from './paymentCodes';
 
 type Json = Record<string, unknown>;
 
@@ -315,7 +316,8 @@ export function registerApiRoutes(
     const payment = paymentOf(body);
     if (!payment) return { result: 404, message: 'Payment not found' };
     payment.qrVersion += 1;
-    return { result: 200, paymentQRCodeUrl: `@/media/code/${payment.transactionId}-${payment.qrVersion}.svg` };
+    const name = paymentCodeName({ transactionId: payment.transactionId, version: payment.qrVersion });
+    return { result: 200, paymentQRCodeUrl: `@/media/code/${name}.svg` };
   });
 
   post('/app/checkPrepaidPaymentStatus', (body) => {
@@ -500,6 +502,22 @@ export function registerApiRoutes(
     member.wallet.quick_pay_password = true;
     return { result: 1, message: 'Payment password updated' };
   });
+}
+
+export type ScanOutcome =
+  | { ok: true; transactionId: string; reference: string }
+  | { ok: false; error: 'unknown code' | 'code renewed' | 'already paid' };
+
+/** The cashier scans a payment code: only the newest code of an open payment completes it. */
+export function scanPaymentCode(backend: SampleBackend, code: unknown): ScanOutcome {
+  const ref = parsePaymentCodeToken(code);
+  const payment = ref ? backend.state.payments.get(ref.transactionId) : undefined;
+  if (!ref || !payment || ref.version < 1 || ref.version > payment.qrVersion)
+    return { ok: false, error: 'unknown code' };
+  if (payment.completed) return { ok: false, error: 'already paid' };
+  if (ref.version !== payment.qrVersion) return { ok: false, error: 'code renewed' };
+  completePayment(backend, payment.transactionId);
+  return { ok: true, transactionId: payment.transactionId, reference: payment.reference };
 }
 
 /** Completes an open payment (the cashier's scan): takes the amount from the member's stored value. */

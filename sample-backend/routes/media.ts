@@ -3,6 +3,7 @@ import type { Router } from '../http';
 import { artworkSvg, codeSvg, namedPng } from '../media';
 import type { SampleBackend } from '../server';
 import { type BackendState, findMemberById } from '../state';
+import { paymentCodeFile, paymentCodeToken } from './paymentCodes';
 
 // The online-shop and website lists write their own row text over the picture, so theirs carry none.
 // Banners whose names the app draws over them (link lists, the member card's referral and campaign banners).
@@ -74,6 +75,8 @@ export function registerMediaRoutes(router: Router, backend: SampleBackend): voi
   });
   router.get('/media/code/:file', async (ctx) => {
     const value = ctx.params.file.replace(/\.svg$/, '');
+    const payment = paymentCodeFile(value);
+    if (payment) return { status: 200, body: await qrSvg(paymentCodeToken(payment)), headers: SVG };
     const style = ctx.query.get('style') ?? 'qr';
     // A member's code holds the member's own code text, readable by the shop's scanners.
     const member = /^member-(\d+)$/.exec(value);

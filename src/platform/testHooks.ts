@@ -1,6 +1,7 @@
 import { downloadScreenShot, getScreenShot } from '../foundation/GlobalFunction';
 import { Dialog } from './dialog';
 import { ImageSource } from './imageSource';
+import { injectScan } from './scanInjection';
 import { Toast } from './toast';
 
 // Browser tests reach the in-app hosts and the picture cache through this hook. It is installed only in a
@@ -16,6 +17,8 @@ export interface AppTestHooks {
   };
   /** Switches the app's theme ("light" or "dark") through the switch the root registered. */
   setTheme: (theme: string) => void;
+  /** Hands a text to the scanner on screen as if its camera had decoded it; false when none is mounted. */
+  scan(text: string): boolean;
 }
 
 let themeSwitch: ((theme: string) => void) | undefined;
@@ -40,5 +43,6 @@ export function installTestHooks(): void {
     toast: (...args) => Toast.show(...args),
     pictureCache: { download: downloadScreenShot, get: getScreenShot, drawable: (uri) => ImageSource.resolve(uri) },
     setTheme: (theme) => themeSwitch?.(theme),
+    scan: (text) => injectScan(text),
   };
 }

@@ -268,17 +268,24 @@ describe('signing', () => {
     );
   });
 
-  it('builds the payment-password body with the time in whole seconds', () => {
+  it('builds the payment-password body with the time in whole seconds, in the order the server reads it', () => {
     const api = createApiClient({ now: () => 1766736000999 });
-    expect(api.prepaidPasswordRequest({ tel: '+85291234567', paymentpassword: '1357' })).toEqual({
-      apikey: '7febdc5c8f991b74c59523af62fd10ff',
-      shopid: SHOP,
-      branchid: '',
-      memberinput: '+85291234567',
-      timestamp: 1766736000,
-      vendorid: 'corvanatrelm',
-      paymentpassword: '1357',
-    });
+    const body = api.prepaidPasswordRequest({ tel: '+85291234567', paymentpassword: '1357' });
+    expect(JSON.stringify(body)).toBe(
+      `{"apikey":"7febdc5c8f991b74c59523af62fd10ff","shopid":"${SHOP}","branchid":"",` +
+        '"memberinput":"+85291234567","timestamp":1766736000,"vendorid":"corvanatrelm","paymentpassword":"1357"}',
+    );
+  });
+
+  it('signs the payment-password body with the key it is given, and knows when it has none', () => {
+    const fixed = createApiClient({ now: () => 1766736000999, trelmSecretKey: 'k3y' });
+    // md5("k3y|148a3_VELMORA||+85291234567|1766736000")
+    expect(fixed.prepaidPasswordRequest({ tel: '+85291234567', paymentpassword: '1357' }).apikey).toBe(
+      '7d679d71873a275e62efe9e7ed574f1a',
+    );
+    expect(fixed.canSignPrepaidPassword()).toBe(true);
+    expect(createApiClient().canSignPrepaidPassword()).toBe(true);
+    expect(createApiClient({ trelmSecretKey: '' }).canSignPrepaidPassword()).toBe(false);
   });
 });
 

@@ -170,6 +170,8 @@ export interface SignatureFields {
 export interface ApiClientDependencies extends JsonRequestDependencies {
   /** The clock in milliseconds; `Date.now` when not given. Used for the signed bodies. */
   now?: () => number;
+  /** The member and payment back end's signing key; the build setting when not given. */
+  trelmSecretKey?: string;
 }
 
 /** The request signature: lower-case hex MD5 of the key and four fields joined by "|"; false-like parts are "". */
@@ -186,6 +188,7 @@ function query(pairs: Array<[string, unknown]>): string {
 export function createApiClient(dependencies: ApiClientDependencies = {}) {
   const request = createJsonRequest(dependencies);
   const now = () => (dependencies.now ?? Date.now)();
+  const trelmKey = () => dependencies.trelmSecretKey ?? Constants.TRELM_SECRET_KEY;
 
   const app = (path: string, body: unknown) => request('POST', ShopConfig.apiPath + path, body);
   const root = (path: string, body: unknown) => request('POST', ShopConfig.apiPathRoot + path, body);
@@ -348,7 +351,7 @@ export function createApiClient(dependencies: ApiClientDependencies = {}) {
 
     /** The signature of the member and payment back end. */
     generateAPIKey(fields: SignatureFields): string {
-      return signRequest(Constants.TRELM_SECRET_KEY, fields);
+      return signRequest(trelmKey(), fields);
     },
 
     /** The signed body of the SMS gateway for "+<country code><number>"; with `code` to check a typed code. */
@@ -366,12 +369,17 @@ export function createApiClient(dependencies: ApiClientDependencies = {}) {
       return { ...signed, ...code, timestamp, lang: fields.lang, apikey };
     },
 
+    /** Whether the payment-password change can be signed: a digest of a missing key would sign with nothing. */
+    canSignPrepaidPassword(): boolean {
+      return trelmKey() !== '';
+    },
+
     /** The signed body of the payment-password change for the member's phone `tel`. */
     prepaidPasswordRequest(fields: { tel: string; paymentpassword: string }): PrepaidPasswordRequest {
       const timestamp = Math.floor(now() / 1000);
       const signed = { shopid: ShopConfig.shopId, branchid: '', memberinput: fields.tel, timestamp };
       return {
-        apikey: signRequest(Constants.TRELM_SECRET_KEY, signed),
+        apikey: signRequest(trelmKey(), signed),
         ...signed,
         vendorid: Constants.TRELM_VENDOR_ID,
         paymentpassword: fields.paymentpassword,

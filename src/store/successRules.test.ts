@@ -283,7 +283,7 @@ const RULES: Rule[] = [
     { result: 200, paymentQRCodeUrl: 'q' },
     () => ({
       type: '@@prepaid/GENERATE_PREPAID_QRCODE_FULFILLED',
-      payload: { data: { qrCodeInfo: { result: 200, paymentQRCodeUrl: 'q' } } },
+      payload: { data: { qrCodeInfo: { result: 200, paymentQRCodeUrl: 'q' }, transactionId: 'TX-1' } },
     }),
   ],
   [

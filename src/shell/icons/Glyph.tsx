@@ -14,6 +14,10 @@ const DRAWINGS = {
     `<circle cx="12" cy="12" r="10" fill="${c}"/><path d="M7 12h9M12.5 8l4 4-4 4" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
   facebook: (c: string) =>
     `<circle cx="12" cy="12" r="10" fill="${c}"/><path d="M13.2 19v-6h2l.3-2.4h-2.3V9.2c0-.7.2-1.1 1.2-1.1h1.2V6a15 15 0 0 0-1.8-.1c-1.8 0-3 1.1-3 3.1v1.6H8.8V13h2v6z" fill="#ffffff"/>`,
+  cellphone: (c: string) =>
+    `<g fill="none" stroke="${c}" stroke-width="2" stroke-linejoin="round"><rect x="6.5" y="2.5" width="11" height="19" rx="2.2"/></g><rect x="10" y="17.6" width="4" height="1.6" rx=".8" fill="${c}"/>`,
+  close: (c: string) =>
+    `<path d="M6 6l12 12M18 6L6 18" fill="none" stroke="${c}" stroke-width="2.4" stroke-linecap="round"/>`,
   qrcode: (c: string) =>
     `<g fill="none" stroke="${c}" stroke-width="1.8"><rect x="3.5" y="3.5" width="6.5" height="6.5" rx="1"/><rect x="14" y="3.5" width="6.5" height="6.5" rx="1"/><rect x="3.5" y="14" width="6.5" height="6.5" rx="1"/></g>` +
     `<g fill="${c}"><rect x="5.75" y="5.75" width="2" height="2"/><rect x="16.25" y="5.75" width="2" height="2"/><rect x="5.75" y="16.25" width="2" height="2"/><rect x="14" y="14" width="2.6" height="2.6"/><rect x="17.9" y="17.9" width="2.6" height="2.6"/><rect x="17.9" y="14" width="2.6" height="2.6"/><rect x="14" y="17.9" width="2.6" height="2.6"/></g>`,

@@ -46,9 +46,10 @@ export const generatePrepadQRcodeAction = (transactionId?: string) => ({
   type: T.GENERATE_PREPAID_QRCODE,
   payload: { data: transactionId },
 });
-export const generatePrepadQRcodeFulfilledAction = (qrCodeInfo: PrepaidQRCodeReply) => ({
+/** `transactionId` names the payment the code was asked for, so a late code of an ended payment is dropped. */
+export const generatePrepadQRcodeFulfilledAction = (qrCodeInfo: PrepaidQRCodeReply, transactionId?: string) => ({
   type: T.GENERATE_PREPAID_QRCODE_FULFILLED,
-  payload: { data: { qrCodeInfo } },
+  payload: { data: { qrCodeInfo, transactionId } },
 });
 export const generatePrepadQRcodeCancelledAction = () => ({ type: T.GENERATE_PREPAID_QRCODE_CANCELLED, payload: {} });
 export const generatePrepadQRcodeRejectedAction = (error?: unknown) => ({

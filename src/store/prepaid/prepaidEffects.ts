@@ -83,9 +83,9 @@ const generatePrepaidQRCodeEffect = requestEffect({
       lang: language(state),
       memberId: memberIdOr(state, 0),
     }),
-  reply: (reply) =>
+  reply: (reply, action) =>
     isResult200(reply)
-      ? A.generatePrepadQRcodeFulfilledAction(reply as PrepaidQRCodeReply)
+      ? A.generatePrepadQRcodeFulfilledAction(reply as PrepaidQRCodeReply, transactionIdOf(action.payload.data))
       : A.generatePrepadQRcodeRejectedAction('cannot generate QRcode'),
   failure: () => A.generatePrepadQRcodeRejectedAction('cannot generate QRcode'),
 });

@@ -13,7 +13,7 @@ const paying = (...more: Action[]) =>
     A.createPrepaidPaymentAction(),
     A.createPrepaidPaymentFulfilledAction('T-1001'),
     A.generatePrepadQRcodeAction('T-1001'),
-    A.generatePrepadQRcodeFulfilledAction({ result: 200, paymentQRCodeUrl: '@/media/code/pay-T-1001.svg' }),
+    A.generatePrepadQRcodeFulfilledAction({ result: 200, paymentQRCodeUrl: '@/media/code/pay-T-1001.svg' }, 'T-1001'),
     ...more,
   );
 
@@ -115,7 +115,16 @@ describe('prepaid slice: the payment in flight', () => {
   });
 
   it('a code reply without an address stores the empty text', () => {
-    expect(paying(A.generatePrepadQRcodeFulfilledAction({ result: 200 })).paymentQRCodeUrl).toBe('');
+    expect(paying(A.generatePrepadQRcodeFulfilledAction({ result: 200 }, 'T-1001')).paymentQRCodeUrl).toBe('');
+  });
+
+  it.each([
+    ['after the reset', [A.resetPaymentAction()], 'T-1001', ''],
+    ['of an earlier payment', [A.createPrepaidPaymentFulfilledAction('T-1002')], 'T-1001', ''],
+    ['without a transaction id', [], undefined, '@/media/code/pay-T-1001.svg'],
+  ])('a code asked for %s is dropped', (_name, before, asked, kept) => {
+    const late = A.generatePrepadQRcodeFulfilledAction({ result: 200, paymentQRCodeUrl: 'late.svg' }, asked);
+    expect(paying(...before, late)).toMatchObject({ paymentQRCodeUrl: kept, loading: false });
   });
 
   it('a reset forgets the transaction, its status and its code', () => {

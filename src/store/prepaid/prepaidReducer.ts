@@ -11,6 +11,11 @@ export const initialPrepaidState: PrepaidState = {
   successPayment: {},
 };
 
+function isCurrentTransaction(state: PrepaidState, transactionId: unknown): boolean {
+  const current = transactionIdOf(state.transactionId);
+  return current !== undefined && String(current) === String(transactionIdOf(transactionId));
+}
+
 function settled(state: PrepaidState): PrepaidState {
   return { ...state, loading: false, error: null };
 }
@@ -52,7 +57,10 @@ export function prepaidReducer(state: PrepaidState = initialPrepaidState, action
       return transactionId ? { ...settled(state), transactionId, paymentQRCodeUrl: '' } : settled(state);
     }
     case T.GENERATE_PREPAID_QRCODE_FULFILLED: {
-      const url = asRecord(dataOf(action).qrCodeInfo).paymentQRCodeUrl;
+      // A code asked for before the payment ended (or for another payment) must not bring its view back.
+      const data = dataOf(action);
+      if (!isCurrentTransaction(state, data.transactionId)) return settled(state);
+      const url = asRecord(data.qrCodeInfo).paymentQRCodeUrl;
       return { ...settled(state), paymentQRCodeUrl: isSet(url) ? String(url) : '' };
     }
     case T.CHECK_PREPAID_PAYMENT_STATUS_FULFILLED: {
