@@ -8,7 +8,6 @@ import { currentDialog, pressDialogButton, resetDialogs } from '../platform/dial
 import { createPhoneAuthDouble, installPhoneAuth, type PhoneAuthDouble } from '../platform/phoneAuth';
 import { setAppPlatformForTests } from '../platform/platform';
 import { currentToast, resetToasts } from '../platform/toast';
-import { installSceneRouter, type SceneProps } from '../shell/router/Actions';
 import { ApiClient } from '../store/ApiClient';
 import {
   getTabsParameterFulfilledAction,
@@ -19,6 +18,7 @@ import {
 import type { SentSmsInfo } from '../store/records/shopRecords';
 import { type Action, type RootState, rootReducer } from '../store/rootReducer';
 import { shopServices } from '../test/exampleData';
+import { installRecordingRouter, type RouteCall } from '../test/routerDoubles';
 import AuthenticationScreen, { type AuthenticationParams, chooseCardAddress } from './AuthenticationScreen';
 
 vi.mock('../platform/vectorAnimation', async (original) => {
@@ -28,7 +28,7 @@ vi.mock('../platform/vectorAnimation', async (original) => {
 
 let store: Store<RootState, Action>;
 let dispatched: Action[];
-let routes: Array<{ op: string; key?: string; props?: SceneProps }>;
+let routes: RouteCall[];
 let phoneAuth: PhoneAuthDouble;
 const restores: Array<() => void> = [];
 
@@ -46,14 +46,7 @@ function setup({ multiCard = false, sentSmsInfo }: { multiCard?: boolean; sentSm
   store.dispatch(setLocaleAction('en'));
   if (sentSmsInfo !== undefined) store.dispatch(setSentSMSInfo(sentSmsInfo));
   dispatched = [];
-  installSceneRouter({
-    jump: (key, props) => routes.push({ op: 'jump', key, props }),
-    push: (key, props) => routes.push({ op: 'push', key, props }),
-    pop: () => routes.push({ op: 'pop' }),
-    popTo: (key) => routes.push({ op: 'popTo', key }),
-    refresh: () => undefined,
-    currentScene: () => 'AuthenticationScreen',
-  });
+  installRecordingRouter(routes, 'AuthenticationScreen');
   phoneAuth = createPhoneAuthDouble();
   restores.push(installPhoneAuth(phoneAuth));
 }

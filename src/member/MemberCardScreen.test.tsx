@@ -435,7 +435,7 @@ describe('look-up answers', () => {
 
   it('a 501 frees the route lock and runs the route choice', () => {
     const { store, screen } = loggedOutCard();
-    const chosen = vi.spyOn(loginDuties, 'differentialLoginApproach');
+    const chosen = vi.spyOn(loginDuties, 'differentialLoginApproach').mockImplementation(() => undefined);
     screen.loginApproach = true;
     answer(
       store,

@@ -84,7 +84,6 @@ function onlyInitialChanged(previous: MemberCardSelection, next: MemberCardSelec
 }
 
 function initialViewState(props: MemberCardProps): MemberCardState {
-  const defaultCode = props.shopInfo?.defaultPhoneCountryCode;
   return {
     appState: AppState.current(),
     refreshPage: false,
@@ -93,7 +92,7 @@ function initialViewState(props: MemberCardProps): MemberCardState {
     webViewLogout: false,
     refreshMember: true,
     reload: false,
-    countryCode: isNotNull(defaultCode) ? String(defaultCode) : '852',
+    countryCode: login.initialCountryCode(props.shopInfo?.defaultPhoneCountryCode),
     mobile: '',
     cca2: 'HK',
     countryName: '香港',

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { installSceneRouter, type SceneProps } from '../shell/router/Actions';
+import { installSceneRouter } from '../shell/router/Actions';
 import { createPlaceholderScreen } from '../shell/router/PlaceholderScreen';
 import { SceneKey } from '../shell/router/SceneKey';
 
@@ -23,16 +23,20 @@ export function stubResizeObserver(): void {
   } as unknown as typeof ResizeObserver;
 }
 
-/** Routes `Actions` to a router that records every push and shows `scene` as the current one; returns the pushes. */
-export function recordSceneRouter(scene: string): Array<{ key: string; props?: SceneProps }> {
-  const pushes: Array<{ key: string; props?: SceneProps }> = [];
+export interface RouteCall {
+  op: 'jump' | 'push' | 'pop' | 'popTo';
+  key?: string;
+  props?: Record<string, unknown>;
+}
+
+/** Puts a router in place that only records what it is asked, into `routes`, with `scene` as the current one. */
+export function installRecordingRouter(routes: RouteCall[], scene: string): void {
   installSceneRouter({
-    jump: () => undefined,
-    push: (key, props) => pushes.push({ key, props }),
-    pop: () => undefined,
-    popTo: () => undefined,
+    jump: (key, props) => routes.push({ op: 'jump', key, props }),
+    push: (key, props) => routes.push({ op: 'push', key, props }),
+    pop: () => routes.push({ op: 'pop' }),
+    popTo: (key) => routes.push({ op: 'popTo', key }),
     refresh: () => undefined,
     currentScene: () => scene,
   });
-  return pushes;
 }

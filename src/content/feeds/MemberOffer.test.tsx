@@ -7,7 +7,7 @@ import { I18n } from '../../foundation/I18n';
 import { ShopConfig } from '../../foundation/ShopConfig';
 import { createImageSizeDouble, type ImageSizeDouble, installImageSize } from '../../platform/imageSize';
 import { setAppPlatformForTests } from '../../platform/platform';
-import { installSceneRouter, type SceneProps } from '../../shell/router/Actions';
+import { installSceneRouter } from '../../shell/router/Actions';
 import { checkNetworkStatusAction, setLocaleAction } from '../../store/common/commonActions';
 import {
   getMemberOfferFulfilledAction,
@@ -18,18 +18,19 @@ import { type Action, rootReducer } from '../../store/rootReducer';
 import { getShopInfoFulfilledAction } from '../../store/shop/shopActions';
 import { loginFulfilledAction } from '../../store/user/userActions';
 import { loginSuccess, member, offerCategories, offerPosts, shopInfo } from '../../test/exampleData';
-import { recordSceneRouter } from '../../test/routerDoubles';
+import { installRecordingRouter, type RouteCall } from '../../test/routerDoubles';
 import { MemberOffer, type MemberOfferFeed } from './MemberOffer';
 
 let sizes: ImageSizeDouble;
 let restoreSizes: () => void;
-let pushes: Array<{ key: string; props?: SceneProps }>;
+let routes: RouteCall[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   sizes = createImageSizeDouble();
   restoreSizes = installImageSize(sizes);
-  pushes = recordSceneRouter('memberofferScene');
+  routes = [];
+  installRecordingRouter(routes, 'memberofferScene');
 });
 
 afterEach(() => {
@@ -199,10 +200,11 @@ describe('MemberOffer', () => {
     );
     reveal();
     fireEvent.click(screen.getByTestId('memberOffer.card.1'));
-    expect(pushes).toEqual([]);
+    expect(routes).toEqual([]);
     fireEvent.click(screen.getByTestId('memberOffer.card.0'));
-    expect(pushes).toEqual([
+    expect(routes).toEqual([
       {
+        op: 'push',
         key: 'detailScene',
         props: {
           category: 'memberoffer',
