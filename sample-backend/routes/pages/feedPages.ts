@@ -3,7 +3,7 @@ import type { SampleBackend } from '../../server';
 import { type BackendState, type FeedPostSeed, findMemberById } from '../../state';
 import { esc, type PageContext, page, pageReply } from './layout';
 
-// The pages the feeds open: a member offer's page.
+// The pages the feeds open: a member offer's page, a news post's social page and a flash-sale voucher.
 
 /**
  * The page's query read leniently: the app joins its own "?sid=…" behind an address that already holds a
@@ -69,9 +69,58 @@ function offerDetailPage(ctx: RequestContext, state: BackendState): { status: nu
   return { status: 200, body: page(plainText(offer.title) || 'Offer', context, body, '', true) };
 }
 
+function findNews(state: BackendState, id: number): FeedPostSeed | undefined {
+  for (const category of state.seed.feeds.news) {
+    const post = category.posts[id - category.firstContentId];
+    if (post) return post;
+  }
+  return undefined;
+}
+
+/** A news post as the shop's social network page shows it. */
+function socialPostPage(ctx: RequestContext, state: BackendState): { status: number; body: string } {
+  const context = contextOf(lenientQuery(ctx));
+  const id = /^post-(\d+)\.php$/.exec(ctx.params.file ?? '')?.[1];
+  const post = id ? findNews(state, Number(id)) : undefined;
+  if (!post) {
+    return { status: 404, body: page('Post', context, '<div class="hero"><h1>This post is no longer here</h1></div>') };
+  }
+  const body = `<div class="hero"><h1>${esc(plainText(post.title))}</h1><p>Velmorabazaar · on our social page</p></div>
+<div class="section"><div class="card"><div class="body"><p>${esc(plainText(post.content))}</p>
+<p class="muted">12 likes · 3 shares</p></div></div></div>`;
+  return { status: 200, body: page(plainText(post.title) || 'Post', context, body) };
+}
+
+/** A flash-sale voucher the member bought, by its history row's id. */
+function voucherPage(ctx: RequestContext, state: BackendState): { status: number; body: string } {
+  const query = lenientQuery(ctx);
+  const context = contextOf(query);
+  const id = query.get('id') ?? '';
+  const voucher = state.seed.coupons.flashSale.find((item) => String(item.id) === id);
+  if (!voucher) {
+    return {
+      status: 404,
+      body: page('Voucher', context, '<div class="hero"><h1>This voucher was not found</h1></div>', '', true),
+    };
+  }
+  const body = `<div class="hero"><h1>${esc(voucher.name)}</h1><p>Flash-sale voucher</p>
+<span class="badge" data-voucher="${esc(voucher.id)}">Voucher no. FS-${esc(voucher.product_id)}-${esc(voucher.id)}</span></div>
+<div class="section"><div class="card"><div class="body"><p>Show this page at the counter to collect your purchase.</p>
+<p class="muted">Valid at every hall until 2027-03-31.</p></div></div></div>`;
+  return { status: 200, body: page(String(voucher.name), context, body, '', true) };
+}
+
 export function registerFeedPages(router: Router, backend: SampleBackend): void {
   router.get('/shopweb/pages/member/offerDetail.php', (ctx) => {
     const { status, body } = offerDetailPage(ctx, backend.state);
+    return pageReply(body, status);
+  });
+  router.get('/shopweb/social/:file', (ctx) => {
+    const { status, body } = socialPostPage(ctx, backend.state);
+    return pageReply(body, status);
+  });
+  router.get('/shopweb/pages/flashsale/voucher.php', (ctx) => {
+    const { status, body } = voucherPage(ctx, backend.state);
     return pageReply(body, status);
   });
 }

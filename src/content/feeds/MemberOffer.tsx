@@ -22,7 +22,8 @@ import type { Action, RootState } from '../../store/rootReducer';
 import CategoryBar from './CategoryBar';
 import CreatedByFooter from './CreatedByFooter';
 import FeedEmptyView from './FeedEmptyView';
-import { awaitingFirstPage, emptyKind, postKey, RESELECT_MS, REVEAL_MS, SharedFlag, selectedPosts } from './feedState';
+import { FeedLifecycle } from './feedLifecycle';
+import { awaitingFirstPage, emptyKind, postKey, RESELECT_MS, selectedPosts } from './feedState';
 import OfferCard from './OfferCard';
 import { type CardContext, memberDetailAddress, offerCardParts } from './offerCard';
 import { WindowedRows } from './WindowedRows';
@@ -68,9 +69,8 @@ const ESTIMATED_CARD_HEIGHT = 480;
 /** The member offers under the member card: a category bar and the selected category's offer cards. */
 export class MemberOfferFeed extends Component<Props, State> implements FeedInstance {
   override state: State = { showCategory: false, initialPage: false };
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifecycle = new FeedLifecycle();
   private readonly animationGuard = new TapGuard();
-  private readonly barShown = new SharedFlag();
 
   constructor(props: Props) {
     super(props);
@@ -79,8 +79,7 @@ export class MemberOfferFeed extends Component<Props, State> implements FeedInst
 
   override componentDidMount() {
     this.setState({ showCategory: true });
-    this.barShown.set(true);
-    this.later(AppPlatform.select(REVEAL_MS), () => this.setState({ initialPage: true }));
+    this.lifecycle.mount(() => this.setState({ initialPage: true }));
   }
 
   override getSnapshotBeforeUpdate(previous: Props): null {
@@ -101,17 +100,8 @@ export class MemberOfferFeed extends Component<Props, State> implements FeedInst
   override componentDidUpdate() {}
 
   override componentWillUnmount() {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.lifecycle.release();
     this.animationGuard.clear();
-  }
-
-  private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   /** The category bar; the member tab draws it above the feed, at full size whatever the flag. */
@@ -119,7 +109,7 @@ export class MemberOfferFeed extends Component<Props, State> implements FeedInst
     return (
       <CategoryBar
         type={this.props.type}
-        shown={this.barShown}
+        shown={this.lifecycle.barShown}
         fullSize
         allowPictures
         emptyTime={1000}
@@ -138,7 +128,7 @@ export class MemberOfferFeed extends Component<Props, State> implements FeedInst
   toogleTab = (type: FeedType, position: number) => {
     this.props.loadCategory(position);
     this.props.selectCategory(type, position);
-    this.later(RESELECT_MS, () => this.props.selectCategory(type, position));
+    this.lifecycle.later(RESELECT_MS, () => this.props.selectCategory(type, position));
   };
 
   openDetailURL = (category: string, address: unknown) => {
