@@ -1,6 +1,6 @@
-// The feeds' part of the benchmark: how many cards a long category keeps in the page. One category of 600
-// posts arrives as its first page (seed and page size set through the control interface); the page is scrolled
-// to the middle and the cards in the document are counted, as a ratio to the 600 posts.
+// The feeds' part of the benchmark: how many cards a long category keeps in the page, on the member tab and the
+// news tab. One category of 600 posts arrives as its first page (seed and page size set through the control
+// interface); the page is scrolled to the middle and the cards in the document are counted, as a ratio to 600.
 import type { Browser } from 'playwright-core';
 import { startSampleBackend } from '../sample-backend/server';
 
@@ -18,20 +18,22 @@ interface FeedCase {
   feed: 'memberoffer' | 'news';
   path: string;
   card: string;
+  categoryId: number;
   firstContentId: number;
 }
 
 export const FEED_CASES: readonly FeedCase[] = [
-  { feed: 'memberoffer', path: '/memberoffer', card: 'memberOffer.card.', firstContentId: 9101 },
+  { feed: 'memberoffer', path: '/memberoffer', card: 'memberOffer.card.', categoryId: 31, firstContentId: 9101 },
+  { feed: 'news', path: '/news', card: 'news.card.', categoryId: 41, firstContentId: 9401 },
 ];
 
-function longCategory(firstContentId: number) {
+function longCategory(categoryId: number, firstContentId: number) {
   return {
-    category_id: 31,
+    category_id: categoryId,
     name: { en: 'Everything', zht: '全部', zhs: '全部' },
     firstContentId,
     posts: Array.from({ length: POSTS }, (_, i) => ({
-      title: `Offer number ${i + 1}`,
+      title: `Post number ${i + 1}`,
       content: 'Show your card at any counter of the market.',
       grade_required: 'Classic',
       points_price: 100 + i,
@@ -73,7 +75,9 @@ export async function feedWindowFigures(browser: Browser, distDir: string): Prom
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({
-          patch: { feeds: { pageSize: POSTS, [feedCase.feed]: [longCategory(feedCase.firstContentId)] } },
+          patch: {
+            feeds: { pageSize: POSTS, [feedCase.feed]: [longCategory(feedCase.categoryId, feedCase.firstContentId)] },
+          },
         }),
       });
       figures.push(await measure(browser, backend.origin, feedCase));
