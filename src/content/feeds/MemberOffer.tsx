@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { LayoutAnimation, StyleSheet, View } from 'react-native';
+import { LayoutAnimation } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { openLink } from '../../foundation/GlobalFunction';
 import { ShopConfig } from '../../foundation/ShopConfig';
 import { TapGuard } from '../../foundation/TapGuard';
@@ -10,23 +9,15 @@ import type { CollapsingToolBarView, FeedInstance } from '../../shell/frame/Coll
 import { Actions } from '../../shell/router/Actions';
 import { SceneKey } from '../../shell/router/SceneKey';
 import { now } from '../../store/clock';
-import {
-  changeCategorySelectedIndexAction,
-  type FeedType,
-  getMemberOffer,
-  getMorePostsAction,
-} from '../../store/membership/memberActions';
-import type { Feed } from '../../store/membership/membershipTypes';
+import { type FeedType, getMemberOffer } from '../../store/membership/memberActions';
 import type { OfferPost } from '../../store/records/contentRecords';
-import type { Action, RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/rootReducer';
 import CategoryBar from './CategoryBar';
-import CreatedByFooter from './CreatedByFooter';
-import FeedEmptyView from './FeedEmptyView';
+import { FeedBody, type FeedDispatchProps, type FeedStoreProps, feedDispatchProps, feedStoreProps } from './FeedBody';
 import { FeedLifecycle } from './feedLifecycle';
-import { awaitingFirstPage, emptyKind, postKey, RESELECT_MS, selectedPosts } from './feedState';
+import { emptyKind, RESELECT_MS, selectedPosts } from './feedState';
 import OfferCard from './OfferCard';
 import { type CardContext, memberDetailAddress, offerCardParts } from './offerCard';
-import { WindowedRows } from './WindowedRows';
 
 export interface MemberOfferProps {
   type: 'memberoffer';
@@ -35,25 +26,13 @@ export interface MemberOfferProps {
   collapsingToolBar?: CollapsingToolBarView | null;
 }
 
-interface StoreProps {
-  feed: Feed | undefined;
-  error: unknown;
-  getMorePost: boolean;
-  online: unknown;
-  dark: boolean;
-  currentScene: unknown;
+interface StoreProps extends FeedStoreProps {
   dueDayFlag: unknown;
   memberId: unknown;
   memberInfo: unknown;
 }
 
-interface DispatchProps {
-  loadCategory: (position: number) => void;
-  selectCategory: (type: FeedType, position: number) => void;
-  loadMore: (type: FeedType) => void;
-}
-
-type Props = MemberOfferProps & StoreProps & DispatchProps;
+type Props = MemberOfferProps & StoreProps & FeedDispatchProps;
 
 interface State {
   showCategory: boolean;
@@ -63,7 +42,6 @@ interface State {
 const NORMAL = { kind: 'MEMBER-OFFER', time: 2000 };
 const OFFLINE = { kind: 'MEMBER-OFFER-OFFLINE', time: 4000 };
 const ANIMATION_GUARD_MS = 500;
-const INITIAL_CARDS = 3;
 const ESTIMATED_CARD_HEIGHT = 480;
 
 /** The member offers under the member card: a category bar and the selected category's offer cards. */
@@ -167,32 +145,17 @@ export class MemberOfferFeed extends Component<Props, State> implements FeedInst
       />
     );
     return (
-      <View testID="memberOffer">
-        {posts.length === 0 || !initialPage ? (
-          <FeedEmptyView
-            kind={empty.kind}
-            time={empty.time}
-            waiting={awaitingFirstPage(feed)}
-            template={2}
-            blocks={2}
-          />
-        ) : null}
-        <View
-          style={initialPage ? styles.list : [styles.list, styles.hidden]}
-          pointerEvents={initialPage ? 'auto' : 'none'}
-          testID="memberOffer.list"
-        >
-          <WindowedRows
-            items={posts}
-            rowKey={postKey}
-            renderRow={renderRow}
-            frame={collapsingToolBar}
-            initialCount={INITIAL_CARDS}
-            estimatedHeight={ESTIMATED_CARD_HEIGHT}
-          />
-        </View>
-        <CreatedByFooter />
-      </View>
+      <FeedBody
+        testID="memberOffer"
+        feed={feed}
+        posts={posts}
+        empty={empty}
+        skeleton={{ template: 2, blocks: 2 }}
+        revealed={initialPage}
+        renderRow={renderRow}
+        frame={collapsingToolBar}
+        estimatedHeight={ESTIMATED_CARD_HEIGHT}
+      />
     );
   }
 }
@@ -201,35 +164,13 @@ function mapStateToProps(state: RootState): StoreProps {
   const services = state.common?.services as Record<string, unknown> | undefined;
   const userInfo = state.user?.userInfo as { id?: unknown; memberInfo?: unknown } | undefined;
   return {
-    feed: state.membership?.memberoffer,
-    error: state.membership?.error,
-    getMorePost: state.membership?.getMorePost === true,
-    online: state.common?.online,
-    dark: state.common?.theme === 'dark',
-    currentScene: state.common?.currentScene,
+    ...feedStoreProps(state, 'memberoffer'),
     dueDayFlag: services?.redeem_member_offer_new_reg_due_day,
     memberId: userInfo?.id,
     memberInfo: userInfo?.memberInfo,
   };
 }
 
-const mapDispatchToProps = (dispatch: Dispatch<Action>): DispatchProps => ({
-  loadCategory: (position) => {
-    dispatch(getMemberOffer(position));
-  },
-  selectCategory: (type, position) => {
-    dispatch(changeCategorySelectedIndexAction(type, position));
-  },
-  loadMore: (type) => {
-    dispatch(getMorePostsAction(type));
-  },
-});
-
-export const MemberOffer = connect(mapStateToProps, mapDispatchToProps)(MemberOfferFeed);
+export const MemberOffer = connect(mapStateToProps, feedDispatchProps(getMemberOffer))(MemberOfferFeed);
 
 export default MemberOffer;
-
-const styles = StyleSheet.create({
-  list: { paddingTop: 6 },
-  hidden: { opacity: 0 },
-});

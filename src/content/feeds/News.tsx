@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { LayoutAnimation, StyleSheet, View } from 'react-native';
+import { LayoutAnimation } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { openLink } from '../../foundation/GlobalFunction';
 import { I18n } from '../../foundation/I18n';
 import { ShopConfig } from '../../foundation/ShopConfig';
@@ -12,23 +11,15 @@ import { SystemOpener } from '../../platform/systemOpener';
 import { WindowMetrics } from '../../platform/windowMetrics';
 import type { CollapsingToolBarView, FeedInstance } from '../../shell/frame/CollapsingToolBar';
 import { SceneKey } from '../../shell/router/SceneKey';
-import {
-  changeCategorySelectedIndexAction,
-  type FeedType,
-  getMorePostsAction,
-  getNews,
-} from '../../store/membership/memberActions';
-import type { Feed } from '../../store/membership/membershipTypes';
+import { type FeedType, getNews } from '../../store/membership/memberActions';
 import type { OfferPost } from '../../store/records/contentRecords';
-import type { Action, RootState } from '../../store/rootReducer';
+import type { RootState } from '../../store/rootReducer';
 import CategoryBar from './CategoryBar';
-import CreatedByFooter from './CreatedByFooter';
-import FeedEmptyView from './FeedEmptyView';
+import { FeedBody, type FeedDispatchProps, type FeedStoreProps, feedDispatchProps, feedStoreProps } from './FeedBody';
 import { FeedLifecycle } from './feedLifecycle';
-import { awaitingFirstPage, emptyKind, postKey, RESELECT_MS, selectedPosts } from './feedState';
+import { emptyKind, RESELECT_MS, selectedPosts } from './feedState';
 import NewsCard from './NewsCard';
 import { mayLoadMore, newsCardParts, photoHeight, physicalWidth } from './newsCard';
-import { WindowedRows } from './WindowedRows';
 
 export interface NewsProps {
   type: 'news';
@@ -37,22 +28,7 @@ export interface NewsProps {
   collapsingToolBar?: CollapsingToolBarView | null;
 }
 
-interface StoreProps {
-  feed: Feed | undefined;
-  error: unknown;
-  getMorePost: boolean;
-  online: unknown;
-  dark: boolean;
-  currentScene: unknown;
-}
-
-interface DispatchProps {
-  loadCategory: (position: number) => void;
-  selectCategory: (type: FeedType, position: number) => void;
-  loadMore: (type: FeedType) => void;
-}
-
-type Props = NewsProps & StoreProps & DispatchProps;
+type Props = NewsProps & FeedStoreProps & FeedDispatchProps;
 
 interface State {
   showCategory: boolean;
@@ -65,7 +41,6 @@ const NORMAL = { kind: 'NEWS', time: 2500 };
 const OFFLINE = { kind: 'NEWS-OFFLINE', time: 5000 };
 const SHARE_GUARD_MS = 500;
 const SCROLL_TOP_MS = 100;
-const INITIAL_CARDS = 3;
 const ESTIMATED_CARD_HEIGHT = 520;
 
 function text(value: unknown): string {
@@ -198,64 +173,21 @@ export class NewsFeed extends Component<Props, State> implements FeedInstance {
       );
     };
     return (
-      <View testID="news">
-        {posts.length === 0 || !initialPage ? (
-          <FeedEmptyView
-            kind={empty.kind}
-            time={empty.time}
-            waiting={awaitingFirstPage(feed)}
-            template={3}
-            blocks={3}
-          />
-        ) : null}
-        <View
-          style={initialPage ? styles.list : [styles.list, styles.hidden]}
-          pointerEvents={initialPage ? 'auto' : 'none'}
-          testID="news.list"
-        >
-          <WindowedRows
-            items={posts}
-            rowKey={postKey}
-            renderRow={renderRow}
-            frame={collapsingToolBar}
-            initialCount={INITIAL_CARDS}
-            estimatedHeight={ESTIMATED_CARD_HEIGHT}
-          />
-        </View>
-        <CreatedByFooter />
-      </View>
+      <FeedBody
+        testID="news"
+        feed={feed}
+        posts={posts}
+        empty={empty}
+        skeleton={{ template: 3, blocks: 3 }}
+        revealed={initialPage}
+        renderRow={renderRow}
+        frame={collapsingToolBar}
+        estimatedHeight={ESTIMATED_CARD_HEIGHT}
+      />
     );
   }
 }
 
-function mapStateToProps(state: RootState): StoreProps {
-  return {
-    feed: state.membership?.news,
-    error: state.membership?.error,
-    getMorePost: state.membership?.getMorePost === true,
-    online: state.common?.online,
-    dark: state.common?.theme === 'dark',
-    currentScene: state.common?.currentScene,
-  };
-}
-
-const mapDispatchToProps = (dispatch: Dispatch<Action>): DispatchProps => ({
-  loadCategory: (position) => {
-    dispatch(getNews(position));
-  },
-  selectCategory: (type, position) => {
-    dispatch(changeCategorySelectedIndexAction(type, position));
-  },
-  loadMore: (type) => {
-    dispatch(getMorePostsAction(type));
-  },
-});
-
-export const News = connect(mapStateToProps, mapDispatchToProps)(NewsFeed);
+export const News = connect((state: RootState) => feedStoreProps(state, 'news'), feedDispatchProps(getNews))(NewsFeed);
 
 export default News;
-
-const styles = StyleSheet.create({
-  list: { paddingTop: 6 },
-  hidden: { opacity: 0 },
-});
