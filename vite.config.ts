@@ -63,6 +63,9 @@ export default defineConfig(({ command, mode }) => ({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'sample-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // The machine is shared: a screen test's first draw (its lazy modules read for the first time) can take
+          // several seconds under load; fake timers keep the tests' own clocks exact.
+          testTimeout: 20_000,
           server: { deps: { inline: [/react-native/, /@react-native-async-storage/, /@react-navigation/] } },
         },
       },

@@ -42,6 +42,10 @@ export interface HarnessOptions {
   colorScheme?: 'light' | 'dark';
   /** The browser's language, which the app takes as the device's ("en-US" by default). */
   locale?: string;
+  /** Chromium flags beyond the usual ones (the fake camera's, say). */
+  args?: string[];
+  /** Permissions granted to the app's origin (such as "camera" or "clipboard-read"). */
+  permissions?: string[];
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -57,11 +61,12 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
-    args: CHROMIUM_FLAGS,
+    args: [...CHROMIUM_FLAGS, ...(options.args ?? [])],
     viewport: options.viewport ?? { width: 414, height: 896 },
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-US',
   });
+  if (options.permissions?.length) await context.grantPermissions(options.permissions, { origin: backend.origin });
   const page = context.pages()[0] ?? (await context.newPage());
   const pageErrors: string[] = [];
   const consoleLines: string[] = [];

@@ -1,30 +1,17 @@
 import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import en from '../src/foundation/locales/en.json';
 import zht from '../src/foundation/locales/zht.json';
-import { type Harness, postShopMessage, startHarness } from './harness';
+import { postShopMessage } from './harness';
+import { CARD, logInFromShopPage as logInAs, memberCardHarness, setTheme } from './memberCardSteps';
 
 // The member card in the built app against the sample back-end: a login from a shop page, the pull refresh, a
 // member blocked or removed on the server, and a shop page's login of a member the server does not know.
 
 const SCREENSHOTS = resolve(import.meta.dirname, 'screenshots');
-const CARD = '[data-testid="scene.memberofferScene"]';
 const MEMBER = { memberId: '10001', phone: '+85291234567' };
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness.close();
-});
-
-beforeEach(async () => {
-  await harness.control('reset');
-  await harness.page.evaluate(() => localStorage.clear()).catch(() => undefined);
-});
+const harness = memberCardHarness();
 
 const requestsTo = (path: string, method = 'GET') =>
   harness.backend.requests.filter((request) => request.method === method && request.path === path);
@@ -35,11 +22,7 @@ async function storedMemberId(): Promise<unknown> {
   return (user.userInfo as { id?: unknown } | undefined)?.id;
 }
 
-/** A shop page in the coupon tab's web view reports a login, as the shop's login pages do. */
-async function logInFromShopPage(memberId = MEMBER.memberId) {
-  await harness.open('/coupon?e2e');
-  await postShopMessage(await harness.messagePage(), { type: 'login_result_success', memberId, phone: '' });
-}
+const logInFromShopPage = () => logInAs(harness, MEMBER.memberId);
 
 async function showCard() {
   await harness.page.click('[data-testid="tabBar.memberoffer"]');
@@ -51,10 +34,7 @@ async function pull() {
   await harness.page.keyboard.press('Enter');
 }
 
-async function theme(name: 'light' | 'dark') {
-  await harness.page.evaluate((value) => window.__appTest?.setTheme(value), name);
-  await harness.page.waitForTimeout(300);
-}
+const theme = (name: 'light' | 'dark') => setTheme(harness, name);
 
 describe('member card', () => {
   it('a shop-page login shows the card and sets the shop site cookie; screenshots in both themes', async () => {

@@ -1,30 +1,16 @@
 import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import en from '../src/foundation/locales/en.json';
 import zht from '../src/foundation/locales/zht.json';
-import { type Harness, postShopMessage, startHarness } from './harness';
+import { CARD, logInFromShopPage, memberCardHarness, setTheme } from './memberCardSteps';
 
 // The card face a member shows at the counter, in the built app against the sample back-end: the fields, the
 // enlarged code (decoded as a scanner would), the photo member's two views, the e-invoice carrier and the banners.
 
 const SCREENSHOTS = resolve(import.meta.dirname, 'screenshots');
 const JSQR = resolve(import.meta.dirname, '..', 'node_modules', 'jsqr', 'dist', 'jsQR.js');
-const CARD = '[data-testid="scene.memberofferScene"]';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-});
-
-afterAll(async () => {
-  await harness.close();
-});
-
-beforeEach(async () => {
-  await harness.control('reset');
-  await harness.page.evaluate(() => localStorage.clear()).catch(() => undefined);
-});
+const harness = memberCardHarness();
 
 async function patchServices(flags: Record<string, string>) {
   await harness.control('seed', { patch: { shop: { services: flags } } });
@@ -32,8 +18,7 @@ async function patchServices(flags: Record<string, string>) {
 
 /** Logs a member in the way a shop page does, then shows the member tab with the card face. */
 async function showMember(memberId: string) {
-  await harness.open('/coupon?e2e');
-  await postShopMessage(await harness.messagePage(), { type: 'login_result_success', memberId, phone: '' });
+  await logInFromShopPage(harness, memberId);
   await harness.page.click('[data-testid="tabBar.memberoffer"]');
   await harness.page.waitForSelector(`${CARD} [data-testid="memberCard.face"]`, { timeout: 10_000 });
   await harness.page.waitForFunction(
@@ -42,10 +27,7 @@ async function showMember(memberId: string) {
   );
 }
 
-async function theme(name: 'light' | 'dark') {
-  await harness.page.evaluate((value) => window.__appTest?.setTheme(value), name);
-  await harness.page.waitForTimeout(400);
-}
+const theme = (name: 'light' | 'dark') => setTheme(harness, name);
 
 async function shoot(name: string, both = true) {
   for (const look of both ? (['light', 'dark'] as const) : (['light'] as const)) {

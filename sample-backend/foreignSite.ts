@@ -1,8 +1,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { send } from './http';
-import { esc, page, pageReply } from './routes/pages/layout';
+import { pageReply } from './routes/pages/layout';
 import { MESSAGE_TEST_PATH, messageTestPage } from './routes/pages/messageTestPage';
+import { PARTNER_ORDER_PATH, partnerPage } from './routes/pages/shopPages';
 
 // A site that is not the shop's, on another origin: the page-message test page (whose messages the app must
 // ignore) and a partner's order page that the takeout page links to.
@@ -12,23 +13,12 @@ export interface ForeignSite {
   close(): Promise<void>;
 }
 
-function partnerPage(query: URLSearchParams): string {
-  const context = { lang: 'en', dark: false, memberId: '', shopId: '' };
-  return page(
-    'Partner delivery',
-    context,
-    `<div class="hero" style="background:linear-gradient(135deg,#2f6f5e,#58a68a)"><h1>Partner delivery</h1>
-<p>Delivering for ${esc(query.get('shop') ?? 'local shops')} in 45 minutes.</p></div>
-<div class="section"><p id="partner-query">${esc(query.toString())}</p></div>`,
-  );
-}
-
 export async function startForeignSite(options: { host?: string; port?: number } = {}): Promise<ForeignSite> {
   const host = options.host ?? '127.0.0.1';
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname === MESSAGE_TEST_PATH) send(res, pageReply(messageTestPage()));
-    else if (url.pathname === '/partner/order') send(res, pageReply(partnerPage(url.searchParams)));
+    else if (url.pathname === PARTNER_ORDER_PATH) send(res, pageReply(partnerPage(url.searchParams)));
     else send(res, { status: 404, body: 'Not found' });
   });
   await new Promise<void>((resolve, reject) => {

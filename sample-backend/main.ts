@@ -1,5 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { startForeignSite } from './foreignSite';
+import { setPartnerSiteOrigin } from './routes/pages';
 import { startSampleBackend } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -17,11 +19,14 @@ const backend = await startSampleBackend({ port, control: true, distDir, logSmsC
     return startSampleBackend({ port: 0, control: true, distDir, logSmsCodes: true });
   },
 );
+// The takeout page's delivery partner is another site: a second port of this machine.
+const partner = await startForeignSite();
+setPartnerSiteOrigin(backend, partner.origin);
 console.log(`Sample back-end and app: ${backend.origin}/`);
 console.log('Press Ctrl+C to stop.');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    void backend.close().then(() => process.exit(0));
+    void Promise.all([backend.close(), partner.close()]).then(() => process.exit(0));
   });
 }

@@ -137,6 +137,14 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
         return;
       }
       if (method === 'GET' || method === 'HEAD') {
+        // Browsers ask for /favicon.ico on their own; the app's icon is an SVG.
+        if (path === '/favicon.ico') {
+          const icon = await serveFile(distDir, '/favicon.svg');
+          if (icon) {
+            send(res, icon, cors);
+            return;
+          }
+        }
         const file = (await serveFile(publicDir, path)) ?? (await serveFile(distDir, path));
         if (file) {
           send(res, file, cors);

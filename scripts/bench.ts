@@ -18,6 +18,7 @@ import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart 
 import { moduleSizes } from './bundleReport';
 import { feedWindowFigures } from './feedBench';
 import { CHROMIUM_FLAGS, findChromium } from './findChromium';
+import { memberCardChunk } from './memberCardBench';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = positiveInteger(process.env.BENCH_RUNS, 5);
@@ -241,6 +242,7 @@ async function main() {
     roundTripPath: runs[0]?.path ?? [],
     ...reloadFigures(reloads, splashMs),
     feedWindows,
+    memberCardChunk: await memberCardChunk(distDir, chunkModules),
   };
   // The worst run decides: a library fetched early in any run is fetched early.
   const onDemand = new Map(ON_DEMAND_GROUPS.map((group) => [group.name, 0]));
@@ -292,6 +294,11 @@ async function main() {
     console.log(`its floor (round trips x delay + splash): ${figures.memberCodeFloorMs} ms`);
     console.log(`measured / floor:                ${figures.memberCodeRatioToFloor}`);
     console.log(`its round trips, in order:       ${figures.memberCodePath.join(' > ')}`);
+  }
+  const card = figures.memberCardChunk;
+  if (card) {
+    console.log(`member card chunk:               ${card.bytes} bytes (${card.gzipBytes} gzip), ${card.file}`);
+    console.log(`bwip-js in the app's bundle:     ${card.barcodeLibraryInApp ? 'yes' : 'no'}`);
   }
   for (const figure of feedWindows) {
     console.log(

@@ -270,9 +270,9 @@ function smsSending() {
   const tail = polyline(
     'tail',
     [
-      [-34, 30],
-      [-50, 52],
-      [-12, 30],
+      [-38, 38],
+      [-48, 64],
+      [-14, 38],
     ],
     true,
   );
@@ -477,6 +477,66 @@ function success() {
   ]);
 }
 
+// The e-invoice hint: the right code is read, an arrow sweeps left to the code still to scan, which blinks.
+function scanLeftCode() {
+  const SIZE = 160;
+  const FRAMES = 40;
+  const white = rgb('#FFFFFF');
+  const square = (x: number, filled: boolean, opacity: unknown) => ({
+    ty: 'gr',
+    nm: filled ? 'read code' : 'code to scan',
+    it: [
+      { ty: 'rc', d: 1, s: still([44, 44]), p: still([x, 80]), r: still(6), nm: 'square' },
+      filled
+        ? { ty: 'fl', c: still(white), o: opacity, r: 1, nm: 'fill' }
+        : { ty: 'st', c: still(white), o: opacity, w: still(6), lc: 2, lj: 2, ml: 4, nm: 'stroke' },
+      groupTransform(),
+    ],
+  });
+  const blink = animated(
+    [
+      { t: 0, s: [100] },
+      { t: 20, s: [35] },
+      { t: 40, s: [100] },
+    ],
+    LINEAR,
+  );
+  const sweep = animated([
+    { t: 0, s: [6, 0] },
+    { t: 20, s: [-6, 0] },
+    { t: 40, s: [6, 0] },
+  ]);
+  const arrow = {
+    ty: 'gr',
+    nm: 'arrow',
+    it: [
+      polyline(
+        'shaft',
+        [
+          [14, 0],
+          [-14, 0],
+        ],
+        false,
+      ),
+      polyline(
+        'head',
+        [
+          [-4, -10],
+          [-14, 0],
+          [-4, 10],
+        ],
+        false,
+      ),
+      { ty: 'st', c: still(white), o: still(100), w: still(6), lc: 2, lj: 2, ml: 4, nm: 'stroke' },
+      { ...groupTransform(), p: sweep },
+    ],
+  };
+  return document('scanLeftCodeAnimation', SIZE, FRAMES, [
+    layer(1, 'codes', [0, 0], [square(36, false, blink), square(124, true, still(60))], FRAMES),
+    layer(2, 'arrow', [80, 80], [arrow], FRAMES),
+  ]);
+}
+
 const out = resolve(import.meta.dirname, '..', 'src', 'images', 'animations');
 const files: Record<string, unknown> = {
   'loadingDotsAnimation.json': loadingDots(),
@@ -488,6 +548,7 @@ const files: Record<string, unknown> = {
   'smsVerifyingAnimation.json': spinner('smsVerifyingAnimation', '#F6D5CF', BRAND, 100),
   'paymentRingAnimation.json': paymentRing(),
   'paymentSuccessAnimation.json': success(),
+  'scanLeftCodeAnimation.json': scanLeftCode(),
 };
 for (const [name, data] of Object.entries(files)) {
   writeFileSync(resolve(out, name), `${JSON.stringify(data)}\n`);

@@ -2,7 +2,7 @@
 // can be captured in both themes. It is built by the tests themselves and never ships with the app.
 import '../../src/platform/windowMetrics';
 import './galleryBoot';
-import { Component, type ReactNode, useState } from 'react';
+import { Component, lazy, type ReactNode, Suspense, useState } from 'react';
 import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -197,6 +197,9 @@ function scrolled(frame: CollapsingToolBarView) {
   setTimeout(() => frame.scrollView?.scrollTo({ x: 0, y: 60, animated: false }), 50);
 }
 
+// Loaded only for its view, so the scanner's code is fetched when the view opens.
+const ScannerView = lazy(() => import('./ScannerView'));
+
 function Body(): ReactNode {
   const memberTitle = <LocalizedText locKey={['MEMBER', 'TITLE']} />;
   switch (view) {
@@ -243,6 +246,12 @@ function Body(): ReactNode {
       );
     case 'pull':
       return <PullView />;
+    case 'scanner':
+      return (
+        <Suspense fallback={null}>
+          <ScannerView decoder={query.get('decoder')} />
+        </Suspense>
+      );
     case 'tabs':
       return framed('eCoupon', () => <TabsView />, {
         title: <LocalizedText locKey={['NAVIGATION', 'E-COUPON']} />,

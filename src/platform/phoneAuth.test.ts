@@ -18,16 +18,16 @@ beforeEach(() => resetBackendState(backend.state));
 
 const auth = () => createBrowserPhoneAuth(() => `${backend.origin}/phone-verification`);
 
-/** Runs a verification to its end: every state event and the failure, if any. */
+/** Runs a verification to its end: its failure, or its events (all of one reply arrive together). */
 function verify(phoneNumber: string, service = auth()) {
   return new Promise<{ events: PhoneAuthStateEvent[]; failure?: PhoneAuthError }>((resolve) => {
     const events: PhoneAuthStateEvent[] = [];
     service.verifyPhoneNumber(phoneNumber, {
-      onStateChanged: (event) => events.push(event),
+      onStateChanged: (event) => {
+        if (events.push(event) === 1) setTimeout(() => resolve({ events }), 0);
+      },
       onFailure: (failure) => resolve({ events, failure }),
     });
-    // The stand-in answers in one reply; its events have all arrived once a later request has.
-    void fetch(`${backend.origin}/maker`).then(() => setTimeout(() => resolve({ events }), 50));
   });
 }
 

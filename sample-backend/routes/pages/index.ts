@@ -4,6 +4,7 @@ import { registerEshopPages } from './eshopPages';
 import { registerFeedPages } from './feedPages';
 import { registerMemberPages } from './memberPages';
 import { registerRedeemPages } from './redeemPages';
+import { registerScanPages } from './scanPages';
 import { registerShopPages } from './shopPages';
 
 export { setPartnerSiteOrigin } from './shopPages';
@@ -15,4 +16,5 @@ export function registerPages(router: Router, backend: SampleBackend): void {
   registerRedeemPages(router, backend);
   registerEshopPages(router);
   registerFeedPages(router, backend);
+  registerScanPages(router);
 }

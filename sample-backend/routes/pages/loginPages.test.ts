@@ -29,7 +29,7 @@ beforeAll(async () => {
   backend = await startSampleBackend({ control: true, quiet: true, distDir: '/nonexistent' });
 });
 afterAll(() => backend.close());
-beforeEach(() => fetch(`${backend.origin}/__control/reset`, { method: 'POST' }));
+beforeEach(() => post('/__control/reset', {}));
 
 describe("the shop's login pages", () => {
   it.each([

@@ -63,6 +63,22 @@ describe("the shop's sample pages", () => {
     expect(cleared.headers.get('set-cookie')).toMatch(/^velmora_member=;.*Max-Age=0/);
   });
 
+  it("sends the demo's links only to pages this machine serves", async () => {
+    const plain = await startSampleBackend({ quiet: true, distDir: '/nonexistent' });
+    try {
+      const text = await (await fetch(`${plain.origin}/shopweb/pages/mtakeout/index.php`)).text();
+      expect(text).toContain(`${plain.origin}/partner/order?shop=VELMORA`);
+      expect(text).toContain("absolute('/shopweb/pages/mtakeout/directions.php')");
+      expect((await fetch(`${plain.origin}/partner/order?shop=VELMORA`)).status).toBe(200);
+      expect(await (await fetch(`${plain.origin}/shopweb/pages/mtakeout/directions.php`)).text()).toContain(
+        '18 Gage Street',
+      );
+      expect(text).not.toMatch(/https:\/\/[a-z-]+\.example/);
+    } finally {
+      await plain.close();
+    }
+  });
+
   it("points the takeout page's partner link at the partner site", async () => {
     const text = await (await get('/shopweb/pages/mtakeout/index.php')).text();
     expect(text).toContain(`${foreign.origin}/partner/order?shop=VELMORA`);

@@ -23,7 +23,7 @@ beforeAll(async () => {
   backend = await startSampleBackend({ control: true, quiet: true, distDir: '/nonexistent' });
 });
 afterAll(() => backend.close());
-beforeEach(() => fetch(`${backend.origin}/__control/reset`, { method: 'POST' }));
+beforeEach(() => post('/__control/reset', {}));
 
 const MEMBER_PAGES = '/shopweb/pages/member';
 
@@ -32,6 +32,8 @@ describe('the member pages of the settings rows', () => {
     [`${MEMBER_PAGES}/pointRecord.php?sid=148a3_VELMORA&memberid=10001`, 'Welcome points'],
     [`${MEMBER_PAGES}/memberForm.php?memberid=10001`, 'value="Mei Lam"'],
     [`${MEMBER_PAGES}/onlineRedeemList.php?sid=148a3_VELMORA&memberId=10001`, 'Tea tasting for two'],
+    // The app joins the shop id with a second "?"; the shop's server reads the id's leading digits.
+    [`${MEMBER_PAGES}/onlineRedeemList.php?memberId=10001?sid=148a3_VELMORA`, 'Tea tasting for two'],
     [`${MEMBER_PAGES}/activationCodeForm.php?memberId=10001&code=WELCOME2026`, 'value="WELCOME2026"'],
     [`${MEMBER_PAGES}/privacy.php`, 'Privacy policy'],
     [`${MEMBER_PAGES}/tc.php`, 'Terms and conditions'],

@@ -9,8 +9,9 @@ import { MEMBER_COOKIE } from './shopPages';
 /** The member a page is about: its own parameter, else the site's login cookie. */
 function memberOf(backend: SampleBackend, ctx: RequestContext, parameters: string[]): MemberSeed | undefined {
   for (const name of parameters) {
+    // The shop's server reads the id's leading digits, so "10001?sid=..." (the app's "?" join) is member 10001.
     const id = ctx.query.get(name);
-    if (id) return findMemberById(backend.state, id);
+    if (id) return findMemberById(backend.state, /^\d+/.exec(id)?.[0]);
   }
   const cookie = new RegExp(`(?:^|;\\s*)${MEMBER_COOKIE}=([^;]*)`).exec(String(ctx.headers.cookie ?? ''))?.[1];
   return cookie ? findMemberById(backend.state, decodeURIComponent(cookie)) : undefined;

@@ -30,7 +30,21 @@ const TAKEOUT_MENU = [
   { id: 4, name: 'Winter melon soup', price: 36, art: 'cup', note: 'Slow-cooked, served warm.' },
 ];
 
-/** The partner delivery site a takeout page may send guests to (another origin); tests set it. */
+/** The partner's order page: on the foreign site (another origin) when one runs, else on this server. */
+export const PARTNER_ORDER_PATH = '/partner/order';
+
+export function partnerPage(query: URLSearchParams): string {
+  const context = { lang: 'en', dark: false, memberId: '', shopId: '' };
+  return page(
+    'Partner delivery',
+    context,
+    `<div class="hero" style="background:linear-gradient(135deg,#2f6f5e,#58a68a)"><h1>Partner delivery</h1>
+<p>Delivering for ${esc(query.get('shop') ?? 'local shops')} in 45 minutes.</p></div>
+<div class="section"><p id="partner-query">${esc(query.toString())}</p></div>`,
+  );
+}
+
+/** The partner delivery site a takeout page may send guests to (another origin); `npm start` and tests set it. */
 const partnerSites = new WeakMap<object, string>();
 
 export function setPartnerSiteOrigin(backend: object, origin: string): void {
@@ -197,7 +211,7 @@ background:var(--chip);border-radius:12px">${art(item.art, 44)}</div>
 Central and Sheung Wan.</p><button class="btn block" id="takeout-partner">Order for delivery</button></div></div>
 <button class="btn ghost block" id="takeout-map">Directions to Central Hall</button></div>`,
     `${POST_HELPER}
-var partner = ${scriptValue(`${partnerOrigin}/partner/order?shop=VELMORA`)};
+var partner = ${scriptValue(`${partnerOrigin}${PARTNER_ORDER_PATH}?shop=VELMORA`)};
 document.querySelectorAll('[data-item]').forEach(function (button) {
   button.addEventListener('click', function () {
     postToApp({ type: 'href', value: absolute('item.php?id=' + button.getAttribute('data-item')) });
@@ -207,8 +221,32 @@ document.getElementById('takeout-partner').addEventListener('click', function ()
   postToApp({ type: 'href', value: partner });
 });
 document.getElementById('takeout-map').addEventListener('click', function () {
-  postToApp({ type: 'open_outapp_browser', value: 'https://maps.example/?q=18+Gage+Street+Central' });
+  postToApp({ type: 'open_outapp_browser', value: absolute('/shopweb/pages/mtakeout/directions.php') });
 });`,
+  );
+}
+
+// Where the takeout counter is: the page the takeout page's "Directions" opens in the browser.
+function directionsPage(ctx: RequestContext): string {
+  const streets = [
+    [20, 60, 300, 60],
+    [20, 130, 300, 130],
+    [90, 20, 90, 170],
+    [220, 20, 220, 170],
+  ]
+    .map(([x1, y1, x2, y2]) => `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="#d9d2cc" stroke-width="14"/>`)
+    .join('');
+  return page(
+    'Directions',
+    pageContext(ctx),
+    `<div class="hero"><h1>Directions to Central Hall</h1><p>18 Gage Street, Central</p></div>
+<div class="section"><div class="card"><div class="body">
+<svg viewBox="0 0 320 190" width="100%" role="img" aria-label="Central Hall between Gage Street and Graham Street">
+<rect width="320" height="190" fill="#f4efea"/>${streets}
+<rect x="108" y="76" width="96" height="38" rx="6" fill="#ff5b4a"/>
+<text x="156" y="100" text-anchor="middle" font-size="13" fill="#fff">Central Hall</text></svg>
+<p>Three minutes from Central station, exit D2: walk up Graham Street and turn left into Gage Street.
+The takeout counter is on the ground floor.</p></div></div></div>`,
   );
 }
 
@@ -328,8 +366,10 @@ export function registerShopPages(router: Router, backend: SampleBackend): void 
   router.get('/shopweb/aboutus.php', (ctx) => pageReply(aboutPage(ctx)));
   router.get('/shopweb/redirect_vr.php', (ctx) => pageReply(vrPage(ctx)));
   router.get('/shopweb/pages/mtakeout/index.php', (ctx) =>
-    pageReply(takeoutPage(ctx, partnerSites.get(backend) ?? 'https://delivery-partner.example')),
+    pageReply(takeoutPage(ctx, partnerSites.get(backend) ?? ctx.origin)),
   );
+  router.get(PARTNER_ORDER_PATH, (ctx) => pageReply(partnerPage(ctx.query)));
+  router.get('/shopweb/pages/mtakeout/directions.php', (ctx) => pageReply(directionsPage(ctx)));
   router.get('/shopweb/pages/mtakeout/item.php', (ctx) => pageReply(takeoutItemPage(ctx)));
   router.get('/shopweb/pages/campaign/stamp.php', (ctx) => pageReply(stampPage(ctx)));
   for (const key of Object.keys(INFO_PAGES)) {

@@ -11,7 +11,7 @@ import {
   unifiedInvoiceRequest,
 } from './scanRules';
 
-const HEADER = 'AB12345678' + '1150101'.padEnd(67, '0');
+const HEADER = `AB12345678${'1150101'.padEnd(67, '0')}`;
 const LEFT = `${HEADER}:**********:3:3:1:x`;
 
 describe('the rule table', () => {

@@ -160,30 +160,48 @@ function CloseButton({ onPress, testID }: { onPress: () => void; testID: string 
   );
 }
 
+function Panel({ host }: { host: MemberCardHost }) {
+  const panel = cardBackground({}, undefined, {
+    memberCardColor: ShopConfig.memberCardColor,
+    memberCardBlurType: ShopConfig.memberCardBlurType,
+    dark: isDark(host),
+  });
+  if (panel.kind === 'colour') return <View style={[StyleSheet.absoluteFill, { backgroundColor: panel.colour }]} />;
+  if (panel.kind !== 'blur') return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, { opacity: panel.opacity }]}>
+      <BlurLayer
+        blurType={panel.blurType}
+        blurAmount={GlobalStyles.blurAmount}
+        style={[StyleSheet.absoluteFill, { borderRadius: GlobalStyles.radius + 6 }]}
+      />
+    </View>
+  );
+}
+
+/** The card picture; an empty or failed picture leaves the panel, not a hole. */
+function CardPicture({ uri, panel }: { uri: string | undefined; panel: ReactNode }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (uri === undefined || failed === uri) return panel;
+  return (
+    <Image
+      source={{ uri }}
+      onError={() => setFailed(uri)}
+      resizeMode="cover"
+      style={[StyleSheet.absoluteFill, styles.cover]}
+      testID="memberCard.background"
+    />
+  );
+}
+
 function CardBackground({ host }: { host: MemberCardHost }) {
   const background = cardBackground(host.props.shopInfo, host.props.userInfo, {
     memberCardColor: ShopConfig.memberCardColor,
     memberCardBlurType: ShopConfig.memberCardBlurType,
     dark: isDark(host),
   });
-  if (background.kind === 'picture') {
-    return (
-      <FallbackPicture
-        uri={pictureAddress(background.uri)}
-        fallback={PLACEHOLDER_PICTURE}
-        style={[StyleSheet.absoluteFill, styles.cover]}
-        testID="memberCard.background"
-      />
-    );
-  }
-  if (background.kind === 'colour') {
-    return <View style={[StyleSheet.absoluteFill, { backgroundColor: background.colour }]} />;
-  }
-  return (
-    <View style={[StyleSheet.absoluteFill, { opacity: background.opacity, backgroundColor: background.fallback }]}>
-      <BlurLayer blurType={background.blurType} blurAmount={GlobalStyles.blurAmount} style={StyleSheet.absoluteFill} />
-    </View>
-  );
+  const panel = <Panel host={host} />;
+  return background.kind === 'picture' ? <CardPicture uri={pictureAddress(background.uri)} panel={panel} /> : panel;
 }
 
 function cardShadow(host: MemberCardHost) {
@@ -226,7 +244,9 @@ export function memberCard(host: MemberCardHost): ReactNode {
         <CardBackground host={host} />
         {mask(host)}
       </View>
-      {isLoggedIn(host) ? face(host) : loginSlot(host)}
+      <View style={[styles.cardContent, { borderRadius: card.radius }]}>
+        {isLoggedIn(host) ? face(host) : loginSlot(host)}
+      </View>
     </View>
   );
 }
@@ -651,6 +671,8 @@ export function openDetailURL(_host: MemberCardHost, category: string, url: stri
 const styles = StyleSheet.create({
   card: { alignSelf: 'center', marginTop: 12, marginBottom: 14 },
   cover: { width: '100%', height: '100%' },
+  // The shadow needs the card itself unclipped; what lies on it is clipped to its corners.
+  cardContent: { flex: 1, overflow: 'hidden' },
   face: { flex: 1, flexDirection: 'row', padding: 18 },
   faceLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   leftColumn: { justifyContent: 'space-between' },

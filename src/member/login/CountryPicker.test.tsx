@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { BackButton } from '../../platform/backButton';
 import { OverlayHost } from '../../platform/overlay';
 import { CountryPicker } from './CountryPicker';
 
@@ -63,6 +64,12 @@ describe('the country picker', () => {
     fireEvent.click(screen.getByTestId(testId));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('takes the back key while it is up', () => {
+    const { onClose } = renderPicker();
+    expect(BackButton.press()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('draws nothing while closed, and leaves the overlay when it closes', () => {

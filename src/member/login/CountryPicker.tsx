@@ -5,6 +5,7 @@ import { getCountryLanguageCode } from '../../foundation/GlobalFunction';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
 import { flagPicture } from '../../images/flags/flagPictures';
+import { BackButton } from '../../platform/backButton';
 import { nativeDriver } from '../../platform/nativeDriver';
 import { Overlay } from '../../platform/overlay';
 
@@ -16,7 +17,7 @@ export interface CountryPickerProps {
   locale: string;
   dark?: boolean;
   onSelect(country: Country): void;
-  /** Closed without a choice (the backdrop, the close button or the back key of a dialog host). */
+  /** Closed without a choice (the backdrop, the close button or the back key). */
   onClose(): void;
 }
 
@@ -50,6 +51,15 @@ function CountrySheet({ cca2, locale, dark, onSelect, onClose }: Omit<CountryPic
   useEffect(() => {
     Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: nativeDriver }).start();
   }, [slide]);
+  // While the sheet is up, the back key closes it (and goes no further).
+  useEffect(
+    () =>
+      BackButton.addListener(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
 
   const language = getCountryLanguageCode(locale);
   const ink = dark ? '#ffffff' : GlobalStyles.colorsOptions.textColor;

@@ -16,6 +16,7 @@ import { setSentSMS, setSentSMSInfo } from '../../store/common/commonActions';
 import type { SentSmsInfo } from '../../store/records/shopRecords';
 import { isOne, isZero } from '../../store/records/valueTests';
 import { checkPublicRegistrationAction, getVerfiedMobile, loginAction } from '../../store/user/userActions';
+import { cardSizes } from '../card/cardRules';
 import type { MemberCardHost } from '../MemberCardHost';
 import { CountryFlag, CountryPicker } from './CountryPicker';
 import { type LoginPage, MultiCardsLoginPage, PhoneLoginPage, VerifyPhonePage } from './loginPages';
@@ -407,9 +408,18 @@ export function loginForm(host: MemberCardHost): ReactNode {
 }
 
 const ARROW = 46;
+/** The shade follows the card's round corners (the card itself does not clip, for its shadow). */
+const CARD_RADIUS = cardSizes(GlobalStyles.containerWidth, GlobalStyles.radius, 'qr').card.radius;
 
 const styles = StyleSheet.create({
-  form: { flex: 1, paddingHorizontal: 22, paddingTop: 22, paddingBottom: 20, justifyContent: 'space-between' },
+  form: {
+    flex: 1,
+    paddingHorizontal: 22,
+    paddingTop: 22,
+    paddingBottom: 20,
+    justifyContent: 'space-between',
+    borderRadius: CARD_RADIUS,
+  },
   shade: { backgroundColor: 'rgba(0,0,0,0.4)' },
   greeting: {},
   greetingLow: { flex: 1, justifyContent: 'flex-end', paddingBottom: 6 },

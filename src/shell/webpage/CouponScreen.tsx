@@ -51,7 +51,9 @@ export default CouponScreen;
 const styles = StyleSheet.create({
   content: {
     alignItems: 'center',
-    marginTop: (GlobalStyles.deviceWidth * 2) / 100,
+    // The frame starts its content a little under the header (cards slide beneath it); an opaque page must start
+    // below it, or it covers the header's bottom edge and the logo's corners.
+    marginTop: GlobalStyles.topBarHeight - GlobalStyles.contentPadding + GlobalStyles.deviceWidth / 100,
     paddingBottom: GlobalStyles.bottomBarHeight + 100,
   },
 });

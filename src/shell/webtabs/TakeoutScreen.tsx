@@ -118,7 +118,12 @@ export class TakeoutScreen extends Component<Props, State> {
   override render() {
     const background = this.props.theme === 'dark' ? GlobalStyles.darkModeColors.backgroundColor : '#ffffff';
     if (this.props.online === false) {
-      return <NetworkErrorView />;
+      // The placeholder is one content height tall; the page's background fills the rest down to the tab bar.
+      return (
+        <View style={[styles.fill, { backgroundColor: background }]} testID="takeout.offline">
+          <NetworkErrorView />
+        </View>
+      );
     }
     return (
       <View
