@@ -33,11 +33,19 @@ export interface Harness {
   frameOf(selector: string): Promise<Frame>;
   /** The coupon tab's web view, moved to the message test page of `origin` (the sample back-end's by default). */
   messagePage(origin?: string): Promise<Frame>;
+  /** The browser's answer to the app's notification permission: granted, refused, or not asked yet ("prompt"). */
+  setNotificationPermission(setting: 'granted' | 'denied' | 'prompt'): Promise<void>;
   close(): Promise<void>;
 }
 
 export interface HarnessOptions {
   backend?: SampleBackendOptions;
+  /**
+   * The member card's popup advertisements and notification prompt, which cover the app a few seconds after
+   * it starts. Off unless a test is about them: the popup list answers "none" and the banner request fails, so
+   * no prompt is asked (also after a reset through `control`).
+   */
+  memberPrompts?: boolean;
   viewport?: { width: number; height: number };
   colorScheme?: 'light' | 'dark';
   /** The browser's language, which the app takes as the device's ("en-US" by default). */
@@ -57,6 +65,12 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     distDir: resolve(import.meta.dirname, '..', 'dist'),
     ...options.backend,
   });
+  const quietMemberCard = () => {
+    if (options.memberPrompts) return;
+    backend.state.seed.shop.splashAdvertisementReply = 'none';
+    backend.faults.add({ path: '/app/getNotificationBanner', count: Number.POSITIVE_INFINITY, body: 'no banner' });
+  };
+  quietMemberCard();
   const profile = await mkdtemp(join(tmpdir(), 'shop-app-e2e-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -94,11 +108,13 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await page.waitForSelector('[data-testid="app.root"]', { timeout: 15_000 });
     },
     async control(path, body) {
-      const reply = await fetch(`${backend.origin}/__control/${path.replace(/^\//, '')}`, {
+      const name = path.replace(/^\//, '');
+      const reply = await fetch(`${backend.origin}/__control/${name}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body ?? {}),
       });
+      if (name === 'reset') quietMemberCard();
       return reply.json();
     },
     storedSlice(slice) {
@@ -125,6 +141,15 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await frame.goto(origin + MESSAGE_TEST_PATH);
       await frame.waitForSelector('#msg-origin');
       return frame;
+    },
+    async setNotificationPermission(setting) {
+      await context.clearPermissions();
+      if (setting === 'granted') await context.grantPermissions(['notifications'], { origin: backend.origin });
+      // Headless Chromium refuses a request nobody granted, and keeps the refusal for the origin.
+      if (setting === 'denied') {
+        if (!page.url().startsWith(backend.origin)) await page.goto(`${backend.origin}/maker`);
+        await page.evaluate(() => Notification.requestPermission());
+      }
     },
     async close() {
       await context.close().catch(() => undefined);

@@ -45,6 +45,7 @@ const SIZES: Record<string, [number, number]> = {
   banner: [1000, 400],
   card: [856, 540],
   category: [160, 160],
+  popup: [600, 800],
   booking: [900, 540],
 };
 

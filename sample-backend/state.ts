@@ -78,6 +78,8 @@ export interface Seed {
     services: Record<string, string>;
     splashScreen: Json;
     splashAdvertisements: Json[];
+    /** How the popup request answers: "list", "none", "empty" or "single". */
+    splashAdvertisementReply?: 'list' | 'none' | 'empty' | 'single';
     notificationBanner: Json;
     upgrade: Record<string, Json>;
     campaignBanners: Json[];

@@ -12,6 +12,9 @@ export const ON_DEMAND_GROUPS: { name: string; modules: RegExp }[] = [
   { name: 'animation player', modules: /node_modules\/lottie-web\// },
   { name: 'booking sub-app', modules: /\/src\/booking\// },
   { name: 'upgrade screen', modules: /\/src\/shell\/[^/]*\/?AppUpgradeScreen\.tsx$/ },
+  // The member card is on the start-up path; its prompt and popup carousel load when first shown.
+  { name: 'notification prompt', modules: /\/src\/member\/NotificationPermissionModal\.tsx$/ },
+  { name: 'popup carousel', modules: /\/src\/member\/advertisement\/AdvCarousel\.tsx$/ },
 ];
 
 export interface Budget {

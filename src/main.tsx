@@ -1,9 +1,12 @@
 // First: the toolkit's window size must report the phone frame before any module reads it.
 import './platform/windowMetrics';
 import { AppRegistry } from 'react-native';
+import { hostSetting } from './foundation/buildSettings';
+import { setPushServiceAddress } from './platform/pushServiceAddress';
 import { installTestHooks } from './platform/testHooks';
 import { registerApp } from './shell/AppEntry';
 
 installTestHooks();
+setPushServiceAddress(hostSetting('SHOP_PUSH_HOST'));
 const name = registerApp();
 AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });

@@ -220,9 +220,15 @@ export function registerApiRoutes(
     isShop(body.shopId) && seed().shop.services.splash_screen === '1' ? seed().shop.splashScreen : { result: 0 },
   );
 
+  // The reply's shape is chosen by `splashAdvertisementReply`: "list" (the seed's ads), "none" (result 0),
+  // "empty" (an empty data list) or "single" (the first ad as the reply itself, without data).
   post('/app/getSplashAdvertisment', (body) => {
     const ads = seed().shop.splashAdvertisements;
-    return isShop(body.shopId) && ads.length > 0 ? { result: 1, data: ads } : { result: 0 };
+    const shape = seed().shop.splashAdvertisementReply ?? 'list';
+    if (!isShop(body.shopId) || shape === 'none') return { result: 0 };
+    if (shape === 'empty') return { result: 1, data: [] };
+    if (shape === 'single') return ads.length > 0 ? { result: 1, ...ads[0] } : { result: 0 };
+    return ads.length > 0 ? { result: 1, data: ads } : { result: 0 };
   });
 
   post('/app/getOnlineShopList', (body) =>

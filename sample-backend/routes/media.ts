@@ -26,6 +26,13 @@ const BANNER_TITLES: Record<string, string> = {
   booking: 'Book a visit',
 };
 
+const POPUP_TITLES: Record<string, string> = {
+  'stamp-trail': 'Stamp trail: collect five, get one',
+  'lantern-night': 'Lantern night at the market',
+  'member-week': 'Member week',
+  'inbox-news': 'News for you in the inbox',
+};
+
 const withoutEscapes = (text: string) => text.replace(/\\u[0-9a-fA-F]{4}/g, '').trim();
 
 function titleOf(state: BackendState, kind: string, name: string): string {
@@ -61,6 +68,7 @@ function titleOf(state: BackendState, kind: string, name: string): string {
     if (title) return typeof title === 'string' ? title : String((title as Record<string, string>).en ?? '');
   }
   if (kind === 'card') return String(shop.shop.shopName);
+  if (kind === 'popup') return POPUP_TITLES[name] ?? '';
   return '';
 }
 

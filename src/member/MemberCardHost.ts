@@ -151,7 +151,8 @@ export interface MemberCardHost {
   // Push registration, topics and messages.
   sendNotificationToken(): void;
   regPush(): void;
-  resendPushToken(): void;
+  /** The token check while logged out, with the token of the look before. */
+  resendPushToken(token: unknown): void;
   handleSubscribeTopic(previous: string[] | undefined, next: string[]): void;
   /** Acts on a push or notice's data; false when it took no action. */
   pushNotifictionCateogryAction(data: unknown, messageId?: unknown): boolean | Promise<boolean>;
@@ -163,7 +164,8 @@ export interface MemberCardHost {
   checkNotificationPerPlatform(): void;
   getNotificationBanner(): void;
   downloadNotificationBanner(address: unknown): void;
-  getBanner(): void;
+  /** The cached banner record, or false. */
+  getBanner(): Promise<unknown>;
   checkNotificationPermission(): void;
   submitNotificationPermission(answer?: unknown): void;
   slientCheckNotificationPermission(): void;

@@ -464,7 +464,7 @@ export class MemberCardScreen extends Component<MemberCardProps, MemberCardState
 
   sendNotificationToken: MemberCardHost['sendNotificationToken'] = () => push.sendNotificationToken(this);
   regPush: MemberCardHost['regPush'] = () => push.regPush(this);
-  resendPushToken: MemberCardHost['resendPushToken'] = () => push.resendPushToken(this);
+  resendPushToken: MemberCardHost['resendPushToken'] = (token) => push.resendPushToken(this, token);
   handleSubscribeTopic: MemberCardHost['handleSubscribeTopic'] = (previous, next) =>
     push.handleSubscribeTopic(this, previous, next);
   pushNotifictionCateogryAction: MemberCardHost['pushNotifictionCateogryAction'] = (data, messageId) =>

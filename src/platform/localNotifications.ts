@@ -1,4 +1,4 @@
-import { log } from '../foundation/log';
+import { showNoticeBanner } from './noticeBanner';
 
 // Notices the app shows itself (a push message that arrives while the app is open), their presses, and the
 // notice whose press launched the app.
@@ -7,7 +7,8 @@ export interface LocalNoticeAndroid {
   channelId?: string;
   smallIcon?: string;
   color?: string;
-  pressAction?: { id: string; launchActivity?: string };
+  /** The press opens the app's activity; "SINGLE_TOP" brings the running one to the front. */
+  pressAction?: { id: string; launchActivity?: string; launchActivityFlags?: string[] };
 }
 
 export interface LocalNotice {
@@ -62,12 +63,19 @@ function createNoticeCentre(name: string) {
 
 const browserCentre = createNoticeCentre('notice');
 
-// The browser build shows no notices of its own yet: a notice is only logged, nothing can press it, and no
-// notice launches the page.
+// The browser draws a notice as a banner over the top of the app (`NoticeBannerHost`); a press or a close is
+// the notice's event. The page is never launched by one: a notice shows only while the app is open.
 export const browserLocalNotifications = {
   async display(notice: LocalNotice) {
     const id = notice.id ?? browserCentre.makeId();
-    log('local notice not shown in the browser:', id);
+    const shownNotice: ShownNotice = { ...notice, id };
+    showNoticeBanner(
+      { id, title: notice.title, body: notice.body, color: notice.android?.color },
+      {
+        press: () => browserCentre.emit({ type: 'press', notice: shownNotice }),
+        dismiss: () => browserCentre.emit({ type: 'dismissed', notice: shownNotice }),
+      },
+    );
     return id;
   },
   onForegroundEvent: (listener: LocalNoticeListener) => browserCentre.subscribe(listener),

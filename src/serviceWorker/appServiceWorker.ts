@@ -4,6 +4,7 @@
 
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { installPushHandlers } from './pushHandlers';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -30,4 +31,6 @@ registerRoute(
 // skipWaiting, no clients.claim).
 
 // ---- Push messages and notification clicks ----------------------------------------------------------------------
-// The handlers of push messages ('push') and of taps on their notifications ('notificationclick') go here.
+// The page takes messages from the push service itself and shows those that arrive while it is hidden through
+// this worker; a tap on one brings the app to the front with its message, or opens the app on it.
+installPushHandlers(self);

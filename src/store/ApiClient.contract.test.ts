@@ -97,7 +97,7 @@ describe('every operation succeeds by its caller rule on the sample shop', () =>
     [
       'splash advertisements',
       () => api.getSplashAdvertisment({ shopId: SHOP, lang: 'en' }),
-      (r) => hasNonZeroResult(r) && (splashAdvertisements(r) || []).length === 1,
+      (r) => hasNonZeroResult(r) && (splashAdvertisements(r) || []).length === 6,
     ],
     [
       'online shops',

@@ -39,10 +39,10 @@ export const NewsCard = memo(function NewsCard(props: NewsCardProps) {
       {photo ? (
         <SizedImage
           uri={photo}
-          fit="contain"
+          resizeMode="contain"
           priority={position < 2 ? 'high' : 'low'}
           style={[styles.photo, rounded, { height, opacity: height < MIN_VISIBLE_PHOTO ? 0 : 1 }]}
-          onNaturalSize={(w, h) => onPhotoSize(position, w, h)}
+          onSize={(size) => onPhotoSize(position, size.width, size.height)}
           testID="newsCard.photo"
         />
       ) : null}

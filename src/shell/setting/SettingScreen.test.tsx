@@ -38,7 +38,6 @@ function recordingMessaging(permitted: boolean): MessagingDouble {
   return {
     ...double,
     calls: double.calls,
-    permitted,
     hasPermission: () => {
       events.push('push:hasPermission');
       return double.hasPermission();
