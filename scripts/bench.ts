@@ -19,6 +19,7 @@ import { moduleSizes } from './bundleReport';
 import { feedWindowFigures } from './feedBench';
 import { CHROMIUM_FLAGS, findChromium } from './findChromium';
 import { memberCardChunk } from './memberCardBench';
+import { scannerMountBytes } from './scannerBench';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = positiveInteger(process.env.BENCH_RUNS, 5);
@@ -243,6 +244,7 @@ async function main() {
     ...reloadFigures(reloads, splashMs),
     feedWindows,
     memberCardChunk: await memberCardChunk(distDir, chunkModules),
+    scannerFirstMount: await scannerMountBytes(distDir, chunkModules),
   };
   // The worst run decides: a library fetched early in any run is fetched early.
   const onDemand = new Map(ON_DEMAND_GROUPS.map((group) => [group.name, 0]));
@@ -287,6 +289,9 @@ async function main() {
   console.log(`JavaScript before the tab bar:   ${figures.jsBytes} bytes (${figures.jsGzipBytes} gzip)`);
   console.log(`CSS before the tab bar:          ${figures.cssBytes} bytes (${figures.cssGzipBytes} gzip)`);
   console.log(`round trips, in order:           ${figures.roundTripPath.join(' > ')}`);
+  console.log(
+    `scanner's first opening fetches: ${figures.scannerFirstMount.bytes} bytes (${figures.scannerFirstMount.gzipBytes} gzip)`,
+  );
   if (figures.memberReloadRuns > 0) {
     console.log(`member reloads:                  ${figures.memberReloadRuns} (a stored member opens the app again)`);
     console.log(`time to the member's code:       ${figures.memberCodeMs} ms`);
