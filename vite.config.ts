@@ -1,6 +1,7 @@
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { calendarTransform } from './scripts/calendarTransform';
 import { startUpPrecache } from './scripts/startUpFiles';
 
 const platformOS = process.env.APP_PLATFORM === 'ios' ? 'ios' : 'android';
@@ -27,7 +28,9 @@ function serviceWorkerPlugins(mode: string): PluginOption[] {
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: command === 'build' ? serviceWorkerPlugins(mode) : [],
+  plugins: [calendarTransform(), ...(command === 'build' ? serviceWorkerPlugins(mode) : [])],
+  // The development server pre-bundles dependencies without the plugins above; the calendar needs its own.
+  optimizeDeps: { rolldownOptions: { plugins: [calendarTransform()] } },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],

@@ -1,46 +1,21 @@
 import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, postShopMessage, startHarness } from './harness';
+import { logInFromShopPage, SCREENSHOTS, shoot as shootBoth, switchBookingOn, testId } from './bookingSteps';
+import { type Harness, startHarness } from './harness';
 
 // The booking tab in the built app against the sample back-end, with booking switched on.
 
-const SCREENSHOTS = resolve(import.meta.dirname, 'screenshots');
 const JSQR = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js');
-const MEMBER = { memberId: '10001', phone: '+85291234567' };
 
 let harness: Harness;
 const page = () => harness.page;
-const testId = (id: string) => `[data-testid="${id}"]`;
-
-async function switchBookingOn() {
-  await harness.control('seed', { patch: { shop: { services: { mbooking_on_app: '1' } } } });
-}
-
 async function openBookingTab() {
   await harness.open('/booking?e2e');
   await page().waitForSelector(testId('booking.screen'));
 }
 
-async function shoot(name: string) {
-  for (const theme of ['light', 'dark']) {
-    await page().evaluate((t) => window.__appTest?.setTheme(t), theme);
-    await page().waitForTimeout(150);
-    await page().screenshot({ path: join(SCREENSHOTS, `booking-${name}-${theme}.png`) });
-  }
-  await page().evaluate(() => window.__appTest?.setTheme('light'));
-}
-
-async function logInFromShopPage() {
-  await harness.open('/coupon?e2e');
-  await postShopMessage(await harness.messagePage(), { type: 'login_result_success', ...MEMBER });
-  await expect
-    .poll(async () => ((await harness.storedSlice('user')).userInfo as { id?: unknown } | undefined)?.id, {
-      timeout: 10_000,
-    })
-    .toBe(10001);
-}
+const shoot = (name: string) => shootBoth(harness, `booking-${name}`);
 
 /** The text the QR code drawn on the page encodes, read by a QR reader inside the page. */
 async function decodeQrCode(selector: string): Promise<string | null> {
@@ -76,7 +51,7 @@ beforeEach(async () => {
   await page()
     .evaluate(() => localStorage.clear())
     .catch(() => undefined);
-  await switchBookingOn();
+  await switchBookingOn(harness);
   harness.pageErrors.length = 0;
 });
 
@@ -119,7 +94,7 @@ describe('booking tab', () => {
   });
 
   it('shows member 10001 the seeded bookings under their tabs, and a confirmed one’s check-in code', async () => {
-    await logInFromShopPage();
+    await logInFromShopPage(harness);
     await page().click(testId('tabBar.booking'));
     await page().click(testId('booking.mode.records'));
     await page().waitForSelector(testId('booking.record.VB7Q2M9XK4TA'));

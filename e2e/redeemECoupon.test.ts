@@ -1,8 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, postShopMessage, startHarness } from './harness';
+import { nextOpenedPage } from './openedPages';
 import { dispatchInApp, exposeStore, themeAction } from './storeAccess';
 
 // The partner's and the third party's e-coupon tabs for the sample member, with both switched on: purchase
@@ -18,13 +18,6 @@ let harness: Harness;
 async function shot(name: string) {
   await harness.page.waitForTimeout(500);
   await harness.page.screenshot({ path: join(SCREENSHOTS, `redeemECoupon-${name}.png`) });
-}
-
-/** The next page the app opens outside itself, once it has an address. */
-async function nextOpenedPage(open: () => Promise<void>): Promise<Page> {
-  const [opened] = await Promise.all([harness.context.waitForEvent('page'), open()]);
-  await opened.waitForURL((url) => url.protocol.startsWith('http'), { timeout: 10_000 });
-  return opened;
 }
 
 beforeAll(async () => {
@@ -49,7 +42,7 @@ describe('partner and third-party e-coupons for the sample member', () => {
     const banner = `${PARTNER_PAGE('purchase')} [data-testid="nalvoECoupon.purchaseBanner"]`;
     await harness.page.waitForSelector(banner);
     await shot('partner-purchase-light');
-    const shop = await nextOpenedPage(() => harness.page.click(banner));
+    const shop = await nextOpenedPage(harness, () => harness.page.click(banner));
     expect(shop.url()).toContain('/eshop/zht/shop/VELMORA?section=vouchers');
     expect(await shop.evaluate(() => window.name)).not.toBe('');
     await shop.close();
@@ -113,7 +106,7 @@ describe('partner and third-party e-coupons for the sample member', () => {
   it('the third party banner goes to the system opener with the member', async () => {
     const banner = `${THIRD_PARTY_PAGE('purchase')} [data-testid="thirdPartyECoupon.purchaseBanner"]`;
     await harness.page.waitForSelector(banner);
-    const shop = await nextOpenedPage(() => harness.page.click(banner));
+    const shop = await nextOpenedPage(harness, () => harness.page.click(banner));
     expect(shop.url()).toContain('/eshop/zht/shop/VELMORA?section=partners&memberid=10001');
     expect(await shop.evaluate(() => window.name)).toBe('');
     await shop.close();

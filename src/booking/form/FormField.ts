@@ -50,3 +50,23 @@ export interface FormField {
 
 /** A form: fields, or rows of fields shown side by side. */
 export type FormDefinition = (FormField | FormField[])[];
+
+/** One choice of a choice field. */
+export interface FieldOption {
+  label: unknown;
+  /** A second line, shown by the list dialog only. */
+  subLabel?: unknown;
+  value: unknown;
+}
+
+/** A choice field's choices, or, for a list-dialog field, a text shown in their place. */
+export type FieldItems = FieldOption[] | string | undefined;
+
+/** What every field component gets: its definition's members and, from the form, its value and error. */
+export interface FieldProps extends FormField {
+  value: unknown;
+  error?: string;
+  onChange: (change: { name: string; value: unknown }) => void;
+  getItemsByName?: (name: string) => FieldItems;
+  onBlur?: (name: string) => void;
+}

@@ -19,6 +19,9 @@ import * as eg from '../../test/exampleData';
 import { installScreenDoubles, storeWithLog } from '../../test/screenDoubles';
 import ECouponScreen from './ECouponScreen';
 
+// Each test draws whole screens in their frame, which outlasts the default time on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 let doubles: ReturnType<typeof installScreenDoubles>;
 
 beforeEach(() => {

@@ -4,8 +4,8 @@ import { useSelector } from 'react-redux';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import type { KeyPath } from '../../foundation/I18n';
 import { LocalizedText } from '../../foundation/LocalizedText';
-import { Glyph } from '../icons/Glyph';
 import { Actions } from '../router/Actions';
+import { BackArrow } from './BackArrow';
 import { CollapsingToolBar, type CollapsingToolBarProps } from './CollapsingToolBar';
 
 export interface FramedPlaceholderOptions {
@@ -18,17 +18,6 @@ export interface FramedPlaceholderOptions {
 
 interface ThemeState {
   common?: { theme?: unknown };
-}
-
-function BackArrow() {
-  const dark = useSelector((state: ThemeState) => state.common?.theme) === 'dark';
-  return (
-    <Glyph
-      name="arrow-back"
-      size={24}
-      color={dark ? GlobalStyles.darkModeColors.textColor : GlobalStyles.colorsOptions.textColor}
-    />
-  );
 }
 
 function Notice({ sceneKey, name, children }: { sceneKey: string; name: string; children?: ReactNode }) {

@@ -1,3 +1,4 @@
+import inbox from '../../images/placeholders/inbox.svg';
 import memberOffer from '../../images/placeholders/memberOffer.svg';
 import networkDisconnect from '../../images/placeholders/network_disconnect.svg';
 import news from '../../images/placeholders/news.svg';
@@ -7,6 +8,7 @@ import voucher from '../../images/placeholders/voucher.svg';
 
 /** The pictures of the empty and offline states, as addresses the image element can load. */
 export const placeholderPictures = {
+  inbox,
   memberOffer,
   networkDisconnect,
   news,

@@ -3,9 +3,9 @@ import { I18n } from '../../foundation/I18n';
 import { ShopConfig } from '../../foundation/ShopConfig';
 import { currentDialog, pressDialogButton, resetDialogs } from '../../platform/dialog';
 import { type EffectHarness, startEffects } from '../../test/effectHarness';
-import { member } from '../../test/exampleData';
+import { loginSuccess, member } from '../../test/exampleData';
 import { setLocaleAction } from '../common/commonActions';
-import { logoutAction } from '../user/userActions';
+import { loginFulfilledAction, logoutAction } from '../user/userActions';
 import * as A from './bookingActions';
 import { SUBMISSION_TIMEOUT_MS } from './bookingEffects';
 import { BookingItem } from './bookingModels';
@@ -125,6 +125,17 @@ describe('login and logout', () => {
       phone: '',
       lang: 'en',
     });
+  });
+
+  it('a refresh of the member whose form is open keeps the form; another member’s login closes it', () => {
+    h.logIn();
+    open();
+    expect(h.state().booking.form).toMatchObject({ memberId: 10001 });
+    const at = h.dispatch(loginFulfilledAction(member(), loginSuccess()));
+    expect(bookingTypes(h, at).slice(0, 2)).toEqual(['@@booking/booking_list', '@@booking/get_record_list']);
+    expect(h.state().booking.submitState).toBe('filling');
+    h.logIn(member({ id: 10003 }));
+    expect(h.state().booking.submitState).toBe('init');
   });
 
   it('a logout from a screen gives the same order, after the other groups’ answers, and asks as a guest', () => {

@@ -172,7 +172,20 @@ const prefillBookingFormEffect = answerEffect(T.SELECT_BOOKING_ITEM, (_action, s
 
 const SESSION_CHANGES = [LOGOUT, LOGIN_FULFILLED] as const;
 
-const resetBookingEffect = answerEffect(SESSION_CHANGES, () => A.resetBookingAction());
+/**
+ * A login or logout empties the slice, closing an open form. The member card refreshes the same member's record
+ * (on every return to the foreground): that login keeps the form the member has open.
+ */
+export function isSameMemberRefresh(action: Action, state: RootState): boolean {
+  const formMember = state.booking.form?.[FieldNames.memberId];
+  return (
+    action.type === LOGIN_FULFILLED && isNotNull(formMember) && String(formMember) === String(state.user.userInfo?.id)
+  );
+}
+
+const resetBookingEffect = answerEffect(SESSION_CHANGES, (action, state) =>
+  isSameMemberRefresh(action, state) ? undefined : A.resetBookingAction(),
+);
 
 const refreshBookingListEffect = answerEffect([T.SUBMIT_BOOKING_FULFILLED, ...SESSION_CHANGES], () =>
   A.getBookingListAction(),

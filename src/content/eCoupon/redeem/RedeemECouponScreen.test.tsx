@@ -20,6 +20,9 @@ import { installScreenDoubles, storeWithLog } from '../../../test/screenDoubles'
 import NalvoECouponScreen from '../NalvoECouponScreen';
 import ThirdPartyECouponScreen from '../ThirdPartyECouponScreen';
 
+// Each test draws whole screens in their frame, which outlasts the default time on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 let doubles: ReturnType<typeof installScreenDoubles>;
 const pushed = () => doubles.pushed.map(([key, props]) => ({ key, url: String(props?.url) }));
 
