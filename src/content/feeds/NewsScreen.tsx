@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { LocalizedText } from '../../foundation/LocalizedText';
@@ -49,16 +50,18 @@ export class NewsScreen extends Component<Props> {
 
   override render() {
     return (
-      <CollapsingToolBar
-        type="news"
-        title={<LocalizedText locKey={['LATEST-NEW', 'TITLE']} />}
-        translucentStatusBar={translucentStatusBar()}
-        pullToRefresh={this.pullToRefresh}
-        refresh={false}
-        onRef={this.setFrame}
-        facebookRef={this.feed ?? undefined}
-        renderContent={this.renderContent}
-      />
+      <View style={styles.fill} testID="scene.newsScene">
+        <CollapsingToolBar
+          type="news"
+          title={<LocalizedText locKey={['LATEST-NEW', 'TITLE']} />}
+          translucentStatusBar={translucentStatusBar()}
+          pullToRefresh={this.pullToRefresh}
+          refresh={false}
+          onRef={this.setFrame}
+          facebookRef={this.feed ?? undefined}
+          renderContent={this.renderContent}
+        />
+      </View>
     );
   }
 }
@@ -79,3 +82,7 @@ const mapDispatchToProps = (dispatch: Dispatch<Action>) => ({
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(NewsScreen);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
