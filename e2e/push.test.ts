@@ -146,7 +146,7 @@ describe('push messages', () => {
     expect(again).toBe(false);
   });
 
-  it('opens the inbox\'s segment box for an "app_redirect" "inbox" launch message', async () => {
+  it('opens the inbox on its segment box for an "app_redirect" "inbox" launch message', async () => {
     const { page } = harness;
     const { messageId } = await send({
       token: await deviceToken(),
@@ -155,6 +155,7 @@ describe('push messages', () => {
     });
     await harness.open(`/?push_message=${messageId}`);
     await page.waitForSelector('[data-testid="scene.inboxScreen"]', { timeout: 10_000 });
+    await page.waitForSelector('[data-testid="inbox.tabBar.tab.segment"][aria-selected="true"]');
     expect(harness.pageErrors).toEqual([]);
   });
 });

@@ -18,6 +18,7 @@ import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart 
 import { moduleSizes } from './bundleReport';
 import { feedWindowFigures } from './feedBench';
 import { CHROMIUM_FLAGS, findChromium } from './findChromium';
+import { type InboxRows, inboxRowsInPage } from './inboxBench';
 import { memberCardChunk } from './memberCardBench';
 import { scannerMountBytes } from './scannerBench';
 
@@ -183,6 +184,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
   const runs: RunResult[] = [];
   const reloads: ReloadRun[] = [];
+  let inboxRows: InboxRows | undefined;
   let stalled = 0;
   let feedWindows: Awaited<ReturnType<typeof feedWindowFigures>> = [];
   try {
@@ -215,6 +217,13 @@ async function main() {
       }
     }
     feedWindows = await feedWindowFigures(browser, distDir);
+    // Last: it fills the sample back-end's inbox with 2000 notifications.
+    try {
+      inboxRows = await inboxRowsInPage(browser, backend.origin, backend.state, VIEWPORT);
+      console.log(`inbox: ${inboxRows.rows} rows in the page with ${inboxRows.held} held`);
+    } catch (error) {
+      console.log(`inbox rows stalled: ${error instanceof Error ? error.message : String(error)}`);
+    }
   } finally {
     await browser.close();
     await backend.close();
@@ -245,6 +254,7 @@ async function main() {
     feedWindows,
     memberCardChunk: await memberCardChunk(distDir, chunkModules),
     scannerFirstMount: await scannerMountBytes(distDir, chunkModules),
+    inboxRows,
   };
   // The worst run decides: a library fetched early in any run is fetched early.
   const onDemand = new Map(ON_DEMAND_GROUPS.map((group) => [group.name, 0]));
@@ -309,6 +319,10 @@ async function main() {
     console.log(
       `${figure.feed} cards in the page, mid-list: ${figure.cardsInPage} of ${figure.posts} (ratio ${figure.ratio})`,
     );
+  }
+  if (figures.inboxRows) {
+    const { rows, held, ratio } = figures.inboxRows;
+    console.log(`inbox rows in the page:          ${rows} of ${held} held (${ratio}), scrolled to the middle`);
   }
   console.log('\nbudgets:');
   for (const verdict of verdicts) console.log(`  ${budgetLine(verdict)}`);
