@@ -2,6 +2,7 @@ import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { calendarTransform } from './scripts/calendarTransform';
+import { fontFacesPlugin } from './scripts/fontFaces';
 import { startUpPrecache } from './scripts/startUpFiles';
 
 const platformOS = process.env.APP_PLATFORM === 'ios' ? 'ios' : 'android';
@@ -28,7 +29,7 @@ function serviceWorkerPlugins(mode: string): PluginOption[] {
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [calendarTransform(), ...(command === 'build' ? serviceWorkerPlugins(mode) : [])],
+  plugins: [calendarTransform(), ...(command === 'build' ? [fontFacesPlugin(), ...serviceWorkerPlugins(mode)] : [])],
   // The development server pre-bundles dependencies without the plugins above; the calendar needs its own.
   optimizeDeps: { rolldownOptions: { plugins: [calendarTransform()] } },
   resolve: {

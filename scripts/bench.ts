@@ -47,6 +47,8 @@ interface RunResult {
   cssGzipBytes: number;
   /** The app's own script and WebAssembly files fetched before the tab bar, by name within the build. */
   fetched: { file: string; bytes: number }[];
+  /** Chinese and Thai font files fetched up to 2 s after the tab bar (the start is in English). */
+  fontFiles: string[];
 }
 
 async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
@@ -94,6 +96,12 @@ async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
     firstPaint: (performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint') || {}).startTime,
   })`)) as { timeOrigin: number; tabBar: number; splash?: number; firstPaint: number };
   const tabBarAt = marks.timeOrigin + marks.tabBar;
+  // The fonts load once the tab bar is up; a page's text decides which of their slices are fetched.
+  await page.waitForTimeout(2000);
+  const fontFiles = requests
+    .map((request) => new URL(request.url()).pathname)
+    .filter((path) => /\/noto-sans-(?:tc|sc|thai)-/.test(path))
+    .map((path) => path.replace(/^.*\//, ''));
 
   const exchanges: Exchange[] = [];
   let jsBytes = 0;
@@ -145,6 +153,7 @@ async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
     cssBytes,
     cssGzipBytes,
     fetched,
+    fontFiles,
   };
 }
 
@@ -250,6 +259,7 @@ async function main() {
     cssBytes: median(runs.map((run) => run.cssBytes)),
     cssGzipBytes: median(runs.map((run) => run.cssGzipBytes)),
     roundTripPath: runs[0]?.path ?? [],
+    startFontFiles: runs[0]?.fontFiles ?? [],
     ...reloadFigures(reloads, splashMs),
     feedWindows,
     memberCardChunk: await memberCardChunk(distDir, chunkModules),
@@ -299,6 +309,9 @@ async function main() {
   console.log(`JavaScript before the tab bar:   ${figures.jsBytes} bytes (${figures.jsGzipBytes} gzip)`);
   console.log(`CSS before the tab bar:          ${figures.cssBytes} bytes (${figures.cssGzipBytes} gzip)`);
   console.log(`round trips, in order:           ${figures.roundTripPath.join(' > ')}`);
+  console.log(
+    `Chinese/Thai font files (English start): ${figures.startFontFiles.length} ${figures.startFontFiles.join(' ')}`,
+  );
   console.log(
     `scanner's first opening fetches: ${figures.scannerFirstMount.bytes} bytes (${figures.scannerFirstMount.gzipBytes} gzip)`,
   );

@@ -219,31 +219,41 @@ export function SettingNav({
 }) {
   const right = drawableElement(rightItem);
   const colour = look.dark ? GlobalStyles.darkModeColors.textColor : GlobalStyles.colorsOptions.textColor;
+  // The whole header area is filled, down to its bottom: the list scrolls under the title, never over it. A dark
+  // page over the theme picture keeps the picture showing.
+  const fill = !look.dark
+    ? '#ffffff'
+    : ShopConfig.themeBackgroundImage === true
+      ? 'transparent'
+      : GlobalStyles.darkModeColors.dark;
   return (
-    <View
-      style={[styles.variant, { backgroundColor: look.dark ? 'transparent' : '#ffffff' }]}
-      testID="frame.settingNav"
-    >
-      <Row
-        pictureMode={look.pictureMode}
-        left={
-          <>
-            <View style={styles.spacer} />
-            <LeftItem item={leftItem} onPress={leftItemPress} />
-            <Text style={[styles.title, { color: colour }]} maxFontSizeMultiplier={1} testID="frame.settingTitle">
-              {drawable(title)}
-            </Text>
-          </>
-        }
-        right={
-          right !== null && typeof rightItemPress === 'function' ? (
-            <Pressable onPress={() => rightItemPress()} accessibilityRole="button" testID="frame.rightItem">
-              {right}
-            </Pressable>
-          ) : null
-        }
-      />
-    </View>
+    <>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: fill }]} testID="frame.settingNav.fill" />
+      <View
+        style={[styles.variant, { backgroundColor: look.dark ? 'transparent' : '#ffffff' }]}
+        testID="frame.settingNav"
+      >
+        <Row
+          pictureMode={look.pictureMode}
+          left={
+            <>
+              <View style={styles.spacer} />
+              <LeftItem item={leftItem} onPress={leftItemPress} />
+              <Text style={[styles.title, { color: colour }]} maxFontSizeMultiplier={1} testID="frame.settingTitle">
+                {drawable(title)}
+              </Text>
+            </>
+          }
+          right={
+            right !== null && typeof rightItemPress === 'function' ? (
+              <Pressable onPress={() => rightItemPress()} accessibilityRole="button" testID="frame.rightItem">
+                {right}
+              </Pressable>
+            ) : null
+          }
+        />
+      </View>
+    </>
   );
 }
 

@@ -9,6 +9,7 @@ import { ShopConfig } from '../../foundation/ShopConfig';
 import { BlurLayer } from '../../platform/blurView';
 import { AppPlatform } from '../../platform/platform';
 import { AppServiceWorker } from '../../platform/serviceWorker';
+import { loadAppFonts } from '../fonts/loadAppFonts';
 import { getTabIcon, getTabLabelKey, TAB_EXTRA_CONFIG } from './TabConfig';
 import { tabBarLayout } from './tabBarLayout';
 
@@ -112,6 +113,7 @@ export class TabBar extends Component<TabBarOwnProps> {
   override componentDidMount() {
     // The start-up is over once the tab bar shows: only then does the worker fetch the start-up's files.
     void AppServiceWorker.register((error) => log('service worker not registered:', String(error)));
+    loadAppFonts().catch((error: unknown) => log('fonts not loaded:', String(error)));
   }
 
   private onPress = (tabKey: string, routeKey: string) => {
