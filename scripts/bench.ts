@@ -262,6 +262,7 @@ async function main() {
     startFontFiles: runs[0]?.fontFiles ?? [],
     ...reloadFigures(reloads, splashMs),
     feedWindows,
+    fetchedBeforeTabBar: runs[0]?.fetched ?? [],
     memberCardChunk: await memberCardChunk(distDir, chunkModules),
     scannerFirstMount: await scannerMountBytes(distDir, chunkModules),
     inboxRows,

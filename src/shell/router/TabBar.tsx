@@ -109,11 +109,19 @@ interface TabBarOwnProps extends BottomTabBarProps {
   locale?: string;
 }
 
+function afterFirstFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
+
 export class TabBar extends Component<TabBarOwnProps> {
   override componentDidMount() {
-    // The start-up is over once the tab bar shows: only then does the worker fetch the start-up's files.
-    void AppServiceWorker.register((error) => log('service worker not registered:', String(error)));
-    loadAppFonts().catch((error: unknown) => log('fonts not loaded:', String(error)));
+    // The start-up is over once the tab bar is on screen: only after its first frame does the worker fetch the
+    // start-up's files and the page read the font faces (a large style sheet), so neither holds up that frame.
+    afterFirstFrame(() => {
+      void AppServiceWorker.register((error) => log('service worker not registered:', String(error)));
+      loadAppFonts().catch((error: unknown) => log('fonts not loaded:', String(error)));
+    });
   }
 
   private onPress = (tabKey: string, routeKey: string) => {
