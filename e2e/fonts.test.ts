@@ -33,9 +33,9 @@ describe('fonts', () => {
     await h.page.waitForTimeout(1000);
     expect(await h.page.textContent('[data-testid="tabBar.news"]')).toContain('News');
     // No Chinese text, so no Chinese slice but the ones holding the symbols this machine has no font for: the
-    // full-width "！" of the English "Hello！" and the reload arrow "↻".
+    // full-width "！" of the English "Hello！", the reload arrow "↻" and the party emoji of an offer's title.
     expect(await h.page.textContent('body')).toContain('Hello！');
-    expect(fontFiles.map((url) => /noto-sans-[a-z]+-(\d+)-/.exec(url)?.[1]).sort()).toEqual(['118', '90', '90']);
+    expect(fontFiles.map((url) => /noto-sans-[a-z]+-(\d+)-/.exec(url)?.[1]).sort()).toEqual(['101', '118', '90', '90']);
     expect(fetched('thai')).toEqual([]);
     const englishStart = fontFiles.length;
 

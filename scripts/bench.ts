@@ -16,6 +16,7 @@ import { memberReload, type ReloadRun } from './benchMemberReload';
 import { type Exchange, isAppFile, median, sequentialChain, settled } from './benchTimeline';
 import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart } from './budgets';
 import { moduleSizes } from './bundleReport';
+import { feedWindowFigures } from './feedBench';
 import { CHROMIUM_FLAGS, findChromium } from './findChromium';
 import { type InboxRows, inboxRowsInPage } from './inboxBench';
 import { memberCardChunk } from './memberCardBench';
@@ -194,6 +195,7 @@ async function main() {
   const reloads: ReloadRun[] = [];
   let inboxRows: InboxRows | undefined;
   let stalled = 0;
+  let feedWindows: Awaited<ReturnType<typeof feedWindowFigures>> = [];
   try {
     for (let n = 0; n < RUNS; n++) {
       try {
@@ -223,6 +225,7 @@ async function main() {
         );
       }
     }
+    feedWindows = await feedWindowFigures(browser, distDir);
     // Last: it fills the sample back-end's inbox with 2000 notifications.
     try {
       inboxRows = await inboxRowsInPage(browser, backend.origin, backend.state, VIEWPORT);
@@ -258,6 +261,7 @@ async function main() {
     roundTripPath: runs[0]?.path ?? [],
     startFontFiles: runs[0]?.fontFiles ?? [],
     ...reloadFigures(reloads, splashMs),
+    feedWindows,
     fetchedBeforeTabBar: runs[0]?.fetched ?? [],
     memberCardChunk: await memberCardChunk(distDir, chunkModules),
     scannerFirstMount: await scannerMountBytes(distDir, chunkModules),
@@ -324,6 +328,11 @@ async function main() {
   if (card) {
     console.log(`member card chunk:               ${card.bytes} bytes (${card.gzipBytes} gzip), ${card.file}`);
     console.log(`bwip-js in the app's bundle:     ${card.barcodeLibraryInApp ? 'yes' : 'no'}`);
+  }
+  for (const figure of feedWindows) {
+    console.log(
+      `${figure.feed} cards in the page, mid-list: ${figure.cardsInPage} of ${figure.posts} (ratio ${figure.ratio})`,
+    );
   }
   if (figures.inboxRows) {
     const { rows, held, ratio } = figures.inboxRows;

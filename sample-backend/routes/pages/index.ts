@@ -1,6 +1,7 @@
 import type { Router } from '../../http';
 import type { SampleBackend } from '../../server';
 import { registerEshopPages } from './eshopPages';
+import { registerFeedPages } from './feedPages';
 import { registerMemberPages } from './memberPages';
 import { registerRedeemPages } from './redeemPages';
 import { registerScanPages } from './scanPages';
@@ -14,5 +15,6 @@ export function registerPages(router: Router, backend: SampleBackend): void {
   registerMemberPages(router, backend);
   registerRedeemPages(router, backend);
   registerEshopPages(router);
+  registerFeedPages(router, backend);
   registerScanPages(router);
 }

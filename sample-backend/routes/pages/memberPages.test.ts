@@ -80,4 +80,14 @@ describe('member offer page', () => {
     );
     expect(await (await get('/shopweb/pages/member/offerDetail.php?id=1')).text()).toContain('This offer has ended');
   });
+
+  it("reads its id and member behind the app's second query, and shows the member", async () => {
+    const address =
+      '/shopweb/pages/member/offerDetail.php?sid=148a3_VELMORA&id=9102&shopapp=true&platform=android&memberid=10001' +
+      '?sid=148a3_VELMORA&sn=VELMORA&lang=en&memberid=10001&darkMode=false';
+    const text = await (await get(address)).text();
+    expect(text).toContain('HK$50 off your first ceramic');
+    expect(text).toContain('data-member="10001"');
+    expect(text).toContain('Mei Lam');
+  });
 });

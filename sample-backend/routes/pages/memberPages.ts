@@ -83,27 +83,6 @@ document.getElementById('register').addEventListener('submit', function (event) 
   );
 }
 
-function offerPage(ctx: RequestContext, state: BackendState): string {
-  const id = Number(ctx.query.get('id'));
-  const category = state.seed.feeds.memberoffer.find(
-    (c) => id >= c.firstContentId && id < c.firstContentId + c.posts.length,
-  );
-  const post = category?.posts[id - (category?.firstContentId ?? 0)];
-  const context = pageContext(ctx);
-  if (!post) {
-    return page('Member offer', context, `<div class="hero"><h1>This offer has ended</h1></div>`, '', true);
-  }
-  // The offer's text is the shop's own markup; the title is plain text.
-  return page(
-    post.title,
-    context,
-    `<div class="hero"><h1>${esc(post.title)}</h1><span class="badge">Valid until 2027-03-31</span></div>
-<div class="section"><div class="card"><div class="body">${post.content}</div></div></div>`,
-    '',
-    true,
-  );
-}
-
 function referralPage(ctx: RequestContext): string {
   // The app joins its own parameters with another "?", so the code ends there.
   const code = (ctx.query.get('code') ?? '').split('?')[0].replace(/[^A-Za-z0-9]/g, '');
@@ -133,6 +112,5 @@ export function registerMemberPages(router: Router, backend: SampleBackend): voi
     const member = findMemberByPhone(backend.state, body.phone) ?? newMember(backend.state, String(body.phone), name);
     return { status: 200, body: { result: 1, memberId: member.id } };
   });
-  router.get(`${MEMBER_PAGES}/offerDetail.php`, (ctx) => pageReply(offerPage(ctx, backend.state)));
   router.get(`${MEMBER_PAGES}/referral.php`, (ctx) => pageReply(referralPage(ctx)));
 }

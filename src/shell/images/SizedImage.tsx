@@ -1,6 +1,7 @@
-import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { ImageSize } from '../../platform/imageSize';
 import { imageSource } from '../../platform/imageSource';
+import { type LoadPriority, type PictureFit, PriorityImage } from '../../platform/priorityImage';
 
 export interface NaturalSize {
   width: number;
@@ -14,8 +15,12 @@ export interface SizedImageProps {
   /** The picture's own size, once it has loaded. */
   onSize?: (size: NaturalSize) => void;
   onError?: () => void;
+  /** A load priority ("high" for pictures seen first); the toolkit's image takes none, so the platform's draws it. */
+  priority?: LoadPriority;
   testID?: string;
 }
+
+const FITS: Partial<Record<ImageResizeMode, PictureFit>> = { contain: 'contain', cover: 'cover', stretch: 'stretch' };
 
 /** The natural size of a load event: a phone reports it as the source's size, the browser on the element. */
 export function naturalSizeOf(event: unknown): NaturalSize {
@@ -28,8 +33,21 @@ export function naturalSizeOf(event: unknown): NaturalSize {
 }
 
 /** A remote picture that reports its natural size when it has loaded. */
-export function SizedImage({ uri, style, resizeMode, onSize, onError, testID }: SizedImageProps) {
+export function SizedImage({ uri, style, resizeMode, onSize, onError, priority, testID }: SizedImageProps) {
   const source = imageSource(uri);
+  if (priority !== undefined) {
+    return (
+      <PriorityImage
+        uri={source.uri}
+        style={style as StyleProp<ViewStyle>}
+        fit={(resizeMode && FITS[resizeMode]) || 'cover'}
+        priority={priority}
+        onNaturalSize={(width, height) => onSize?.({ width, height })}
+        onError={onError}
+        testID={testID}
+      />
+    );
+  }
   return (
     <Image
       source={source}
