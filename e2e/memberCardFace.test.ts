@@ -143,5 +143,15 @@ describe('member card face', () => {
     const page = await harness.frameOf('[data-testid="scene.detailScene"] iframe');
     await page.waitForSelector('#referral-code');
     expect(await page.textContent('#referral-code')).toBe('VM10001');
+
+    // The app draws no back button over a campaign page: the page's own button closes it.
+    await harness.page.keyboard.press('Escape');
+    await harness.page.waitForSelector('[data-testid="scene.detailScene"]', { state: 'detached' });
+    await harness.page.click(`${CARD} [data-testid="memberCard.campaign.0"]`);
+    await harness.page.waitForSelector('[data-testid="scene.detailScene"]');
+    const campaign = await harness.frameOf('[data-testid="scene.detailScene"] iframe');
+    await campaign.click('#stamp-close');
+    await harness.page.waitForSelector('[data-testid="scene.detailScene"]', { state: 'detached' });
+    await harness.page.waitForSelector(`${CARD} [data-testid="memberCard.campaign.0"]`);
   });
 });

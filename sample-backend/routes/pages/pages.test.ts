@@ -50,6 +50,12 @@ describe("the shop's sample pages", () => {
     expect(text).not.toMatch(/<script>alert|<img src=x/);
   });
 
+  it('the campaign page, over which the app draws no back button, closes itself through the app', async () => {
+    const text = await (await get('/shopweb/pages/campaign/stamp.php?campaign=winter26')).text();
+    expect(text).toMatch(/id="stamp-close" onclick="postToApp\(\{ type: 'closeWindow' \}\)"/);
+    expect(text).toContain('function postToApp(record)');
+  });
+
   it('sets the login cookie for a known member only, and the cookie function clears it', async () => {
     const known = await get('/shopweb/pages/member/member.php?sid=148a3_VELMORA&memberid=10001');
     expect(known.headers.get('set-cookie')).toMatch(/^velmora_member=10001;.*HttpOnly/);

@@ -318,8 +318,10 @@ font-size:24px;font-weight:700;color:${i < collected ? '#fff' : 'var(--brand-tex
 <div class="section"><div class="card"><div class="body">
 <div style="display:grid;grid-template-columns:repeat(3,1fr);gap:12px">${stamps}</div>
 <p class="muted">${context.memberId ? `${collected} of 6 stamps collected.` : 'Log in on the Member tab to see your stamps.'}</p>
-</div></div></div>`,
-    '',
+</div></div></div>
+<div class="section"><button class="btn block" id="stamp-close" onclick="postToApp({ type: 'closeWindow' })">Back</button></div>`,
+    // The app draws no back button over a campaign page: the page closes itself.
+    POST_HELPER,
     true,
   );
 }
