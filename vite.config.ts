@@ -70,7 +70,7 @@ export default defineConfig(({ command, mode }) => ({
           // The machine is shared: a screen test's first draw (its lazy modules read for the first time) can take
           // several seconds under load; fake timers keep the tests' own clocks exact.
           testTimeout: 20_000,
-          server: { deps: { inline: [/react-native/, /@react-native-async-storage/, /@react-navigation/] } },
+          server: { deps: { inline: [/react-native/, /@react-native-async-storage/] } },
         },
       },
       {

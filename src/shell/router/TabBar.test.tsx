@@ -11,9 +11,7 @@ const routes = ['memberoffer', 'news', 'aboutus'].map((name) => ({ key: `${name}
 function bar(focusedIndex: number) {
   const props: Record<string, unknown> = {
     state: { index: focusedIndex, routes },
-    navigation: { emit: () => ({ defaultPrevented: false }), navigate: vi.fn() },
-    descriptors: {},
-    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    onTabPress: vi.fn(),
     theme: 'light',
   };
   return <TabBar {...(props as unknown as React.ComponentProps<typeof TabBar>)} />;
