@@ -1,27 +1,11 @@
-import { mkdir, rm } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGallery, GALLERY_PATH } from './buildGallery';
-import { type Harness, startHarness } from './harness';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { GALLERY_PATH, SCREENSHOTS, sharedGalleryHarness } from './buildGallery';
 
 // The form kit's pickers in a real page: what jsdom cannot show is layout, which list lies over which picker,
 // and how the lists look in both themes.
 
-const SCREENSHOTS = resolve(import.meta.dirname, 'screenshots');
-
-let galleryDir: string;
-let harness: Harness;
-
-beforeAll(async () => {
-  galleryDir = await buildGallery();
-  await mkdir(SCREENSHOTS, { recursive: true });
-  harness = await startHarness({ backend: { distDir: galleryDir } });
-}, 120_000);
-
-afterAll(async () => {
-  await harness?.close();
-  if (galleryDir) await rm(galleryDir, { recursive: true, force: true });
-});
+const harness = sharedGalleryHarness();
 
 const testId = (id: string) => `[data-testid="${id}"]`;
 

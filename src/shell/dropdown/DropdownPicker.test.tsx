@@ -58,32 +58,23 @@ describe('DropdownPicker', () => {
 
   it('draws items with missing labels as empty rows that can still be chosen, and survives a list that is none', () => {
     const onSelect = vi.fn();
-    const items = [{ value: 'a' }, { label: null, value: 'b' }] as unknown as DropdownItem[];
-    const { rerender } = render(
+    const openList = (items: unknown) => (
       <DropdownPicker
-        items={items}
+        items={items as DropdownItem[]}
         value={null}
         placeholder="Colour"
         open
         onOpen={() => {}}
         onClose={() => {}}
         onSelect={onSelect}
-      />,
+      />
     );
+    const items = [{ value: 'a' }, { label: null, value: 'b' }];
+    const { rerender } = render(openList(items));
     expect(screen.getByTestId('dropdown.item.0').textContent).toBe('');
     fireEvent.click(screen.getByTestId('dropdown.item.1'));
     expect(onSelect).toHaveBeenCalledWith(items[1]);
-    rerender(
-      <DropdownPicker
-        items={'none' as unknown as DropdownItem[]}
-        value={null}
-        placeholder="Colour"
-        open
-        onOpen={() => {}}
-        onClose={() => {}}
-        onSelect={onSelect}
-      />,
-    );
+    rerender(openList('none'));
     expect(screen.queryByTestId('dropdown.item.0')).toBeNull();
   });
 
