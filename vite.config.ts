@@ -1,4 +1,4 @@
-import type { PluginOption } from 'vite';
+import { defaultClientConditions, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { calendarTransform } from './scripts/calendarTransform';
@@ -36,6 +36,8 @@ export default defineConfig(({ command, mode }) => ({
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'],
+    // rxjs's modern build: classes instead of its older build's helpers, a few KB less at start.
+    conditions: ['es2015', ...defaultClientConditions],
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),

@@ -67,10 +67,8 @@ const SceneView = memo(function SceneView({ entry, hidden }: { entry: SceneEntry
   );
 });
 
-function StackView({ entries, hidden }: { entries: readonly SceneEntry[]; hidden: boolean }) {
-  return entries.map((entry, index) => (
-    <SceneView key={entry.id} entry={entry} hidden={hidden || index < entries.length - 1} />
-  ));
+function StackView({ entries }: { entries: readonly SceneEntry[] }) {
+  return entries.map((entry, index) => <SceneView key={entry.id} entry={entry} hidden={index < entries.length - 1} />);
 }
 
 interface TabSet {
@@ -216,7 +214,10 @@ export class AppRouter extends Component<AppRouterProps> {
       <View style={styles.fill}>
         <View style={[StyleSheet.absoluteFill, covered && styles.hidden]}>
           {shown.map((key) => (
-            <StackView key={key} entries={stacks[key] ?? []} hidden={key !== tab} />
+            // A tab that does not show stays drawn behind the one that does, untouchable (its scroll kept).
+            <View key={key} style={[StyleSheet.absoluteFill, key === tab ? styles.focusedTab : styles.behindTab]}>
+              <StackView entries={stacks[key] ?? []} />
+            </View>
           ))}
           <TabBar
             state={{
@@ -226,7 +227,7 @@ export class AppRouter extends Component<AppRouterProps> {
             onTabPress={this.onTabPress}
           />
         </View>
-        <StackView entries={overTabs} hidden={false} />
+        <StackView entries={overTabs} />
       </View>
     );
   }
@@ -238,4 +239,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#f6f5f3' },
   scene: { backgroundColor: '#f6f5f3' },
   hidden: { display: 'none' },
+  focusedTab: { zIndex: 0, pointerEvents: 'box-none' },
+  behindTab: { zIndex: -1, pointerEvents: 'none' },
 });
