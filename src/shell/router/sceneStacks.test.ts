@@ -137,15 +137,16 @@ describe('scene stacks', () => {
     expect(visibleEntry(again)?.id).not.toBe(visibleEntry(first)?.id);
   });
 
-  it('counts the deliveries of properties: a jump with properties and a refresh; a jump without replaces them', () => {
+  it('counts the deliveries of properties: the opening one, a jump with properties, a refresh; not a jump without', () => {
     let state = run(jump('aboutus', { switchTab: 1 }));
-    expect(visibleEntry(state)).toMatchObject({ props: { switchTab: 1 }, delivery: 0 });
-    state = refreshTop(state, { switchTab: 1 });
     expect(visibleEntry(state)).toMatchObject({ props: { switchTab: 1 }, delivery: 1 });
+    state = refreshTop(state, { switchTab: 1 });
+    expect(visibleEntry(state)).toMatchObject({ props: { switchTab: 1 }, delivery: 2 });
     state = jump('aboutus', { switchTab: 2 })(jump('news')(state));
-    expect(visibleEntry(state)).toMatchObject({ props: { switchTab: 2 }, delivery: 2 });
+    expect(visibleEntry(state)).toMatchObject({ props: { switchTab: 2 }, delivery: 3 });
     state = jump('aboutus')(state);
-    expect(visibleEntry(state)).toMatchObject({ props: {}, delivery: 2 });
+    expect(visibleEntry(state)).toMatchObject({ props: {}, delivery: 3 });
+    expect(visibleEntry(run(push('inboxScreen')))?.delivery).toBe(0);
   });
 
   it('refuses what it does not have: a tab the shop lacks, a scene of such a tab, an unknown key', () => {

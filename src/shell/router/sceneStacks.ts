@@ -7,7 +7,7 @@ export interface SceneEntry {
   id: number;
   scene: string;
   props: SceneProps;
-  /** Grows by one each time the entry's properties are delivered anew (a jump or a refresh with properties). */
+  /** How many times the entry's properties were delivered (the opening one with properties included). */
   delivery: number;
 }
 
@@ -33,12 +33,12 @@ export interface VisibleScene {
 let nextId = 1;
 
 function entry(scene: string, props: SceneProps | undefined): SceneEntry {
-  return { id: nextId++, scene, props: props ?? {}, delivery: 0 };
+  return { id: nextId++, scene, props: props ?? {}, delivery: props ? 1 : 0 };
 }
 
 /** The stacks with `tab` focused, its stack made (holding its first scene) when it has none yet. */
 function showTab(state: SceneStacks, tab: TabKey): SceneStacks {
-  const stacks = state.stacks[tab] ? state.stacks : { ...state.stacks, [tab]: [entry(TABS[tab].scenes[0], {})] };
+  const stacks = state.stacks[tab] ? state.stacks : { ...state.stacks, [tab]: [entry(TABS[tab].scenes[0], undefined)] };
   return { ...state, tab, stacks };
 }
 
@@ -98,7 +98,7 @@ function onTab(
   update: (stack: readonly SceneEntry[]) => SceneEntry[],
 ): SceneStacks {
   const first = TABS[target.tab].scenes[0];
-  const stack = state.stacks[target.tab] ?? (target.scene === first ? [] : [entry(first, {})]);
+  const stack = state.stacks[target.tab] ?? (target.scene === first ? [] : [entry(first, undefined)]);
   return { ...state, overTabs: [], tab: target.tab, stacks: { ...state.stacks, [target.tab]: update(stack) } };
 }
 
