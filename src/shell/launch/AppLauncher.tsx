@@ -8,6 +8,7 @@ import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
 import { log } from '../../foundation/log';
 import { isTestBackend, ShopConfig } from '../../foundation/ShopConfig';
+import { loadTextTable, withTextTable } from '../../foundation/textTables';
 import { LOGO } from '../../images/pictures';
 import { Connectivity, type ConnectivityService } from '../../platform/connectivity';
 import { DeviceInfo } from '../../platform/deviceInfo';
@@ -183,6 +184,10 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       if (!this.appUpgrade) this.goToApp(this.splashScreenTimeout);
     });
     this.props.getCurrentScene('index');
+    // The languages the start may choose (the stored one, the device's) have their texts fetched during the
+    // round trips, so the language step does not wait for them.
+    void loadTextTable(this.props.locale ?? '');
+    void loadTextTable(getSystemLanguageCode());
     this.stopConnectivity = this.deps.connectivity.subscribe(({ isConnected }) =>
       this.handleConnectivityChange(isConnected),
     );
@@ -202,9 +207,13 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
     const { isShopInfoLoaded, shopInfo, isTabsParameterLoaded, services } = this.props;
     if (this.awaitedShopInfo && isShopInfoLoaded && shopInfo !== this.awaitedShopInfo.before) {
       this.awaitedShopInfo = undefined;
-      this.onShopInfoLoaded();
-      this.awaitedFlags = { before: isTabsParameterLoaded ? services : NOTHING_YET };
-      this.props.getTabsParameter();
+      // The flags are asked for once the language is set, which waits for its text table when it is not there.
+      this.onShopInfoLoaded(() => {
+        if (!this.mounted) return;
+        const flags = this.props;
+        this.awaitedFlags = { before: flags.isTabsParameterLoaded ? flags.services : NOTHING_YET };
+        this.props.getTabsParameter();
+      });
     }
     if (this.awaitedFlags && isTabsParameterLoaded && services !== this.awaitedFlags.before) {
       this.awaitedFlags = undefined;
@@ -346,24 +355,29 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
     return true;
   }
 
-  onShopInfoLoaded() {
-    this.checkLanguage(this.props.shopInfo);
+  /** Chooses the language, then `then` (at once, or when the chosen language's text table has arrived). */
+  onShopInfoLoaded(then?: () => void) {
+    this.checkLanguage(this.props.shopInfo, then);
   }
 
-  checkLanguage(shopInfo: unknown) {
+  checkLanguage(shopInfo: unknown, then?: () => void) {
     const code = chooseLanguage({
       shopInfo,
       initial: !!this.props.initial,
       locale: this.props.locale ?? '',
       systemLanguage: getSystemLanguageCode(),
     });
-    if (code !== undefined) this.defaultLanguage(code);
+    if (code !== undefined) this.defaultLanguage(code, then);
+    else then?.();
   }
 
-  defaultLanguage(code: string) {
-    this.props.setLocale(code);
-    I18n.locale = code;
-    I18n.defaultLocale = code;
+  defaultLanguage(code: string, then?: () => void) {
+    withTextTable(code, () => {
+      this.props.setLocale(code);
+      I18n.locale = code;
+      I18n.defaultLocale = code;
+      then?.();
+    });
   }
 
   async onTabsParameterLoaded() {
@@ -372,13 +386,17 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       return;
     }
     const services = this.props.services;
-    loadRouter().then(
-      (router) => router.preloadFirstScene(services),
-      () => undefined,
-    );
+    const preloadFirstScene = () =>
+      loadRouter().then(
+        (router) => router.preloadFirstScene(services),
+        () => undefined,
+      );
     if (isOne(this.props.services.splash_screen)) {
       await this.getSplashScreen();
+      // Fetched (and read) while the shop's picture shows, so it does not hold up the picture's download.
+      void preloadFirstScene();
     } else {
+      void preloadFirstScene();
       this.after(this.splashScreenTimeout, this.hideNativeSplash);
       this.goToApp(this.splashScreenTimeout);
     }
