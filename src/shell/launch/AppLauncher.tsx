@@ -29,6 +29,7 @@ import { isRecord } from '../../store/payloadValues';
 import { isOne } from '../../store/records/valueTests';
 import { getShopInfoAction, getShopSplashScreenAction } from '../../store/shop/shopActions';
 import { loginAction } from '../../store/user/userActions';
+import { remoteConfigBody, takeEarlyRemoteConfig } from './earlyRemoteConfig';
 import { preloadMemberQrCode } from './MemberQrCode';
 import OfflineScreen, { memberQrCodeOf } from './OfflineScreen';
 import { probeNetwork, takeEarlyProbe } from './probeNetwork';
@@ -66,6 +67,8 @@ export interface LauncherServices {
   downloadSplash(address: string): Promise<DownloadResult | false | undefined>;
   /** The start-up's probe; without it the launcher probes through `fetch`. */
   probe?: (url: string) => Promise<boolean>;
+  /** The reply of a remote configuration sent ahead with this address and body; without it, or none, `fetch`. */
+  earlyRemoteConfig?: (url: string, body: string) => Promise<{ reply: Promise<string> } | undefined>;
 }
 
 const realServices: LauncherServices = {
@@ -75,6 +78,7 @@ const realServices: LauncherServices = {
   connectivity: Connectivity,
   downloadSplash: (address) => downloadScreenShot('splashScreen', address),
   probe: (url) => takeEarlyProbe(url) ?? probeNetwork(url),
+  earlyRemoteConfig: takeEarlyRemoteConfig,
 };
 
 export interface AppLauncherProps {
@@ -305,19 +309,19 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
     if (isTestBackend() || apiDomainApplied) return;
     let reply: unknown;
     try {
-      const response = await this.deps.fetch(Constants.REMOTE_CONFIG_URL, {
-        method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          shopId: ShopConfig.shopId,
-          memberId: storedMemberId(this.props.userInfo) ?? '',
-          quillmarkVersion: Constants.QUILLMARK_VERSION,
-          platform: AppPlatform.OS,
-          platformVersion: DeviceInfo.systemVersion(),
-          lang: this.props.locale,
-        }),
-      });
-      reply = JSON.parse(await response.text());
+      const url = Constants.REMOTE_CONFIG_URL;
+      const body = remoteConfigBody(storedMemberId(this.props.userInfo) ?? '', this.props.locale);
+      const early = await this.deps.earlyRemoteConfig?.(url, body);
+      const text = early
+        ? await early.reply
+        : await this.deps
+            .fetch(url, {
+              method: 'POST',
+              headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+              body,
+            })
+            .then((response) => response.text());
+      reply = JSON.parse(text);
     } catch (error) {
       log('remote configuration not applied:', errorText(error));
       return;
