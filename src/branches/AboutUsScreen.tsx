@@ -521,7 +521,7 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
             accessibilityLabel={this.t(['ABOUT-US', 'FILTER'])}
             testID="aboutUs.filterButton"
           >
-            <Image source={branchPictures.funnel} style={styles.funnelIcon} />
+            <Image source={dark ? branchPictures.funnelWhite : branchPictures.funnel} style={styles.funnelIcon} />
           </Pressable>
         </View>
         {showsChips(this.state) ? this._renderAddressSearchOverlayFilterTooltipList() : null}
@@ -594,7 +594,7 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
               <Text style={[styles.clearAllText, { color: colour }]}>{this.t(['ABOUT-US', 'CANCEL-FILTER2'])}</Text>
             </Pressable>
             <Pressable
-              style={styles.confirm}
+              style={[styles.confirm, dark ? styles.confirmDark : null]}
               onPress={this.confirmFilter}
               accessibilityRole="button"
               testID="aboutUs.filterSheet.confirm"

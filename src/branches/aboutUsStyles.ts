@@ -113,6 +113,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  confirmDark: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.6)' },
   confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
   detail: {
     width: W,
