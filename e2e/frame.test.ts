@@ -1,25 +1,9 @@
-import { mkdir, rm } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGallery, GALLERY_PATH } from './buildGallery';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { GALLERY_PATH, SCREENSHOTS, sharedGalleryHarness } from './buildGallery';
 import { EMPTY_TYPES, GALLERY_VIEWS, LOOK_VARIANTS } from './gallery/views';
-import { type Harness, startHarness } from './harness';
 
-const SCREENSHOTS = resolve(import.meta.dirname, 'screenshots');
-
-let galleryDir: string;
-let harness: Harness;
-
-beforeAll(async () => {
-  galleryDir = await buildGallery();
-  await mkdir(SCREENSHOTS, { recursive: true });
-  harness = await startHarness({ backend: { distDir: galleryDir } });
-}, 120_000);
-
-afterAll(async () => {
-  await harness?.close();
-  if (galleryDir) await rm(galleryDir, { recursive: true, force: true });
-});
+const harness = sharedGalleryHarness();
 
 async function show(view: string, theme: 'light' | 'dark', extra = '') {
   await harness.page.goto(

@@ -199,6 +199,7 @@ function scrolled(frame: CollapsingToolBarView) {
 
 // Loaded only for its view, so the scanner's code is fetched when the view opens.
 const ScannerView = lazy(() => import('./ScannerView'));
+const FormKitView = lazy(() => import('./FormKitView'));
 
 function Body(): ReactNode {
   const memberTitle = <LocalizedText locKey={['MEMBER', 'TITLE']} />;
@@ -250,6 +251,12 @@ function Body(): ReactNode {
       return (
         <Suspense fallback={null}>
           <ScannerView decoder={query.get('decoder')} />
+        </Suspense>
+      );
+    case 'form-kit':
+      return (
+        <Suspense fallback={null}>
+          <FormKitView dark={dark} />
         </Suspense>
       );
     case 'tabs':
