@@ -171,7 +171,6 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
       this.delivery = this.props.paramsDelivery;
       this.switchTab(pageOf(this.props.switchTab));
     }
-    if (previous.shopFilterCategory !== this.props.shopFilterCategory) this.initialFilter(true);
     if (previous.shopAddress !== this.props.shopAddress) this.onNewShopAddress();
   }
 
