@@ -59,7 +59,9 @@ describe('with the position granted in Mong Kok', () => {
     );
     expect(metres).toEqual([...metres].sort((a, b) => a - b));
     expect((await rows(page))[0]).toContain('Mong Kok Lane');
-    const sent = harness.backend.requests.filter((r) => r.path === '/app/getShopBranchDetailAPI' && r.body?.latitude);
+    const sent = harness.backend.requests.filter(
+      (r) => r.path === '/app/getShopBranchDetailAPI' && (r.body as { latitude?: unknown } | undefined)?.latitude,
+    );
     expect(sent).toHaveLength(1);
     await page.waitForTimeout(1000);
     await shoot(page, 'address');

@@ -15,7 +15,7 @@ import { framePictures } from '../images/frame/framePictures';
 import { AppState, type AppStateStatus } from '../platform/appState';
 import { BlurLayer } from '../platform/blurView';
 import { type GeoError, type GeoFix, Geolocation } from '../platform/geolocation';
-import { type MapRegion, MapView } from '../platform/mapView';
+import { type MapMarker, type MapRegion, MapView } from '../platform/mapView';
 import { AppPlatform } from '../platform/platform';
 import { SystemOpener } from '../platform/systemOpener';
 import { SystemSettings } from '../platform/systemSettings';
@@ -38,6 +38,7 @@ import {
   categoryOptions,
   contentKind,
   type FilterView,
+  filterApplies,
   getFilterSelectedText,
   getFilterSelectedValue,
   hasCategories,
@@ -215,8 +216,28 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
     return branchesOf(this.props.shopAddress);
   }
 
+  private shownMemo: { address: unknown; filter: string; list: ShopBranch[]; markers?: MapMarker[] } | null = null;
+
+  /** The shown list, computed again only when the reply or the filter changed (a chain can have thousands). */
   private shown(state: AboutUsState = this.state): ShopBranch[] {
-    return shownList(this.props.shopAddress, state);
+    const address = this.props.shopAddress;
+    const filter = JSON.stringify([
+      filterApplies(state),
+      state.filterText,
+      state.dropdownPickerIdArray.map((id) => state[valueKey(id)]),
+    ]);
+    const memo = this.shownMemo;
+    if (memo && memo.address === address && memo.filter === filter) return memo.list;
+    const list = shownList(address, state);
+    this.shownMemo = { address, filter, list };
+    return list;
+  }
+
+  private markersOf(shown: ShopBranch[]): MapMarker[] {
+    const memo = this.shownMemo;
+    if (memo?.list !== shown) return branchMarkers(shown);
+    memo.markers ??= branchMarkers(shown);
+    return memo.markers;
   }
 
   // Route parameters.
@@ -240,8 +261,10 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
   private setTabView = (view: SwipeTabView | null) => {
     const first = this.tabView === null && view !== null;
     this.tabView = view;
+    if (!first) return;
+    this.shownPage = this.state.index;
     // A tab view that opens on the address page reports no change: its entry steps run here.
-    if (first && this.shownPage === 1) this.onChangeTab(1);
+    if (this.shownPage === 1) this.onChangeTab(1);
   };
 
   /** The entry steps of the address page. */
@@ -258,8 +281,8 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
     this.later(AppPlatform.select({ ios: 6000, android: 10000 }), () =>
       this.setState({ showPermissionNotification: true }),
     );
-    if (AppPlatform.isIOS()) this.checkLocationPermisstion();
-    else this.later(3000, () => this.checkLocationPermisstion());
+    if (AppPlatform.isIOS()) void this.checkLocationPermisstion();
+    else this.later(3000, () => void this.checkLocationPermisstion());
   }
 
   introWebView = (): ReactNode => {
@@ -315,6 +338,7 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
   addressTab = (): ReactNode => {
     if (!Array.isArray(this.props.shopAddress?.result)) return <View />;
     const shown = this.shown();
+    const chosen = selectedBranch(this.branches(), shown, this.state.selectedMap);
     const area = { width: GlobalStyles.deviceWidth, height: this.areaHeight() };
     return (
       <View testID="aboutUs.address">
@@ -330,7 +354,8 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
             }}
             data={shown}
             keyExtractor={rowKey}
-            renderItem={({ item, index }) => this.renderMapItem(item, index)}
+            renderItem={({ item, index }) => this.renderMapItem(item, index, chosen)}
+            extraData={chosen}
             ListEmptyComponent={this._renderEmptyAddress}
             ListFooterComponent={<View style={styles.footer} />}
             testID="aboutUs.list"
@@ -340,12 +365,12 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
     );
   };
 
-  googleMap = (shown: readonly ShopBranch[]): ReactNode => {
+  googleMap = (shown: ShopBranch[]): ReactNode => {
     if (!this.state.addressShown) return <View style={styles.mapWaiting} />;
     return (
       <MapView
         region={this.state.region ?? this.startRegion()}
-        markers={branchMarkers(shown)}
+        markers={this.markersOf(shown)}
         showsUserLocation
         style={StyleSheet.absoluteFill}
         testID="aboutUs.map"
@@ -353,10 +378,9 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
     );
   };
 
-  renderMapItem = (branch: ShopBranch, position: number): ReactElement => {
+  renderMapItem = (branch: ShopBranch, position: number, chosen?: ShopBranch): ReactElement => {
     const lines = rowLines(branch);
-    const selected =
-      this.state.selectedMap !== null && this.state.selectedMap === branchSelection(this.branches(), branch);
+    const selected = chosen !== undefined && branch === chosen;
     const colour = selected ? this.accent() : this.textColour();
     return (
       <View style={[styles.row, this.dark() ? styles.rowDark : null]} testID={`aboutUs.row.${position}`}>
