@@ -984,7 +984,9 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
           testID={`${testID}.missing`}
         >
           <Image source={branchPictures.redCross} style={styles.lineIcon} />
-          <Text style={[styles.lineText, styles.missingText]}>{this.t(failText)}</Text>
+          <Text style={[styles.lineText, styles.missingText, this.dark() ? styles.missingDark : null]}>
+            {this.t(failText)}
+          </Text>
         </Pressable>
       );
     return (

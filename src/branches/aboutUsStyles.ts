@@ -138,5 +138,6 @@ export const styles = StyleSheet.create({
   permissionLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   lineIcon: { width: 24, height: 24, marginRight: 10 },
   lineText: { fontSize: GlobalStyles.fontSizeOptions.text, flexShrink: 1 },
+  missingDark: { color: '#ff7a6e' },
   missingText: { color: GlobalStyles.colorsOptions.lightred, textDecorationLine: 'underline' },
 });
