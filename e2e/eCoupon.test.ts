@@ -78,6 +78,29 @@ describe('the own e-coupon tab for the sample member', () => {
     expect(await cardsOn('available')).toHaveLength(4);
   });
 
+  it("draws each row's label on one line, level with its value", async () => {
+    const rows = await harness.page
+      .locator(`${PAGE('available')} [data-testid="eCoupon.card.7001"] [data-testid="couponRow.label"]`)
+      .evaluateAll((labels) =>
+        labels.map((label) => {
+          const value = label.parentElement?.querySelector('[data-testid="couponRow.value"]');
+          const box = label.getBoundingClientRect();
+          const valueBox = value?.getBoundingClientRect();
+          const lineHeight = Number.parseFloat(getComputedStyle(label).lineHeight) || box.height;
+          return {
+            text: label.textContent,
+            lines: Math.round(box.height / lineHeight),
+            offset: valueBox ? Math.abs(box.top + box.height / 2 - (valueBox.top + valueBox.height / 2)) : -1,
+          };
+        }),
+      );
+    expect(rows.map((row) => row.text)).toEqual(['Available Quantity: ', 'Location: ', 'Valid Till: ']);
+    for (const row of rows) {
+      expect(row.lines).toBe(1);
+      expect(row.offset).toBeLessThanOrEqual(2);
+    }
+  });
+
   it('turns to the redeemed page by a swipe and back by a tab tap', async () => {
     const page = harness.page;
     const box = await page.locator(PAGE('available')).boundingBox();

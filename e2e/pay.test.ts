@@ -135,6 +135,16 @@ describe('quick-pay password', () => {
   async function openDialog() {
     await harness.page.click('[data-testid="pay.passwordButton"]');
     await harness.page.waitForSelector('[data-testid="pay.passwordInput"]');
+    // The whole hint shows in the entry, not cut at its edge.
+    const fit = await harness.page.$eval('[data-testid="pay.passwordInput"]', (input: HTMLInputElement) => {
+      const style = getComputedStyle(input);
+      const context = document.createElement('canvas').getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = input.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      return { hint: context.measureText(input.placeholder).width, room };
+    });
+    expect(fit.hint).toBeLessThanOrEqual(fit.room);
     await harness.page.fill('[data-testid="pay.passwordInput"]', '1357');
   }
 

@@ -6,6 +6,7 @@ import { PLACEHOLDER_PICTURE } from '../../images/placeholderPicture';
 import { STAMP_PICTURES } from '../../images/stamps/stampPictures';
 import { BlurLayer } from '../../platform/blurView';
 import { AppPlatform } from '../../platform/platform';
+import { fittingFontSize } from '../../platform/textMeasure';
 import { Glyph } from '../../shell/icons/Glyph';
 import { AspectRatioImage } from '../../shell/images/AspectRatioImage';
 import type { ECouponItem } from '../../store/records/contentRecords';
@@ -51,23 +52,42 @@ export function CouponPicture({ uri, badge, dark }: { uri: unknown; badge: strin
   );
 }
 
+const LABEL_SIZE = 14;
+const BODY_PADDING = 16;
+/** The label column: a 1 to 2.3 share of the card's body. */
+const LABEL_COLUMN = (CARD_WIDTH - 2 * BODY_PADDING) / 3.3;
+
+/** One size for a card's row labels, the largest at which each fits its narrow column on one line. */
+export function rowLabelSize(labels: readonly string[]): number {
+  return fittingFontSize(
+    labels.map((label) => `${label}: `),
+    LABEL_COLUMN,
+    LABEL_SIZE,
+    11,
+  );
+}
+
 /** One label-and-value row, the value 2.3 times as wide as the label. */
 export function CouponRow({
   label,
   value,
   ink,
+  labelSize = LABEL_SIZE,
   extra,
 }: {
   label: string;
   value: string;
   ink: string;
+  labelSize?: number;
   extra?: ReactNode;
 }) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { color: ink }]}>{`${label}: `}</Text>
+      <Text style={[styles.label, { color: ink, fontSize: labelSize }]} testID="couponRow.label">
+        {`${label}: `}
+      </Text>
       <View style={styles.valueBox}>
-        <Text style={[styles.value, { color: ink }]} numberOfLines={1}>
+        <Text style={[styles.value, { color: ink }]} numberOfLines={1} testID="couponRow.value">
           {value}
         </Text>
         {extra}
@@ -96,6 +116,8 @@ function ECouponCardView({ coupon, type, shopBranches, dark, accent, onOpen }: E
   const rows = couponRows(coupon, type, shopBranches);
   const ink = dark ? GlobalStyles.darkModeColors.textColor : GlobalStyles.colorsOptions.textColor;
   const open = () => onOpen('eCoupon', coupon.couponUrl);
+  const locationLabel = I18n.t(['E-COUPON', 'REDEEM-LOCATION']);
+  const labelSize = rowLabelSize([rows.quantityLabel, locationLabel, rows.dateLabel]);
   const arrow = showsArrow(coupon) ? (
     <Pressable onPress={open} hitSlop={8} style={styles.arrow} testID="eCoupon.card.arrow">
       <Glyph name="arrow-circle-right" size={26} color={accent} />
@@ -115,9 +137,9 @@ function ECouponCardView({ coupon, type, shopBranches, dark, accent, onOpen }: E
             />
           ) : null}
           <Text style={[styles.title, { color: ink }]}>{typeof coupon.name === 'string' ? coupon.name : ''}</Text>
-          <CouponRow label={rows.quantityLabel} value={rows.quantity ?? ''} ink={ink} />
-          <CouponRow label={I18n.t(['E-COUPON', 'REDEEM-LOCATION'])} value={rows.location} ink={ink} />
-          <CouponRow label={rows.dateLabel} value={rows.date} ink={ink} extra={arrow} />
+          <CouponRow label={rows.quantityLabel} value={rows.quantity ?? ''} ink={ink} labelSize={labelSize} />
+          <CouponRow label={locationLabel} value={rows.location} ink={ink} labelSize={labelSize} />
+          <CouponRow label={rows.dateLabel} value={rows.date} ink={ink} labelSize={labelSize} extra={arrow} />
         </View>
       </CardSurface>
     </Pressable>
@@ -142,12 +164,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
   badgeText: { fontSize: 14, fontWeight: '700' },
-  body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 14 },
+  body: { paddingHorizontal: BODY_PADDING, paddingTop: 12, paddingBottom: 14 },
   stamp: { position: 'absolute', right: 12, bottom: 10, width: 84, height: 84 },
   title: { fontSize: GlobalStyles.fontSizeOptions.text + 1, fontWeight: '700', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 26 },
-  label: { flex: 1, fontSize: 14 },
+  label: { flex: 1 },
   valueBox: { flex: 2.3, flexDirection: 'row', alignItems: 'center' },
-  value: { flex: 1, fontSize: 14 },
+  value: { flex: 1, fontSize: LABEL_SIZE },
   arrow: { marginLeft: 6 },
 });

@@ -1,11 +1,17 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
+import { fittingFontSize } from '../../platform/textMeasure';
 import { VectorAnimation } from '../../platform/vectorAnimation';
+import { CENTRED_POPUP_WIDTH } from '../../shell/dialogs/PopupModal';
 import { Glyph } from '../../shell/icons/Glyph';
-import { ink, PayButton, type PayLook, successAnimation } from './PayViews';
+import { ink, PayButton, type PayLook, passwordSetInk, successAnimation } from './PayViews';
 
 const GREEN = GlobalStyles.colorsOptions.green;
+const BODY_PADDING = 22;
+const ENTRY_PADDING = 14;
+/** The room for the entry's hint: the dialog less the body's and the entry's padding and the entry's border. */
+const HINT_ROOM = CENTRED_POPUP_WIDTH - 2 * (BODY_PADDING + ENTRY_PADDING + 1);
 
 function t(look: PayLook, path: readonly string[]): string {
   return I18n.t(path, { locale: look.locale });
@@ -13,7 +19,7 @@ function t(look: PayLook, path: readonly string[]): string {
 
 /** The wallet's quick-pay password button: "Set" without a password, "set already" in green with one. */
 export function PasswordButton({ look, isSet, onPress }: { look: PayLook; isSet: boolean; onPress: () => void }) {
-  const colour = isSet ? GREEN : ink(look);
+  const colour = isSet ? passwordSetInk(look) : ink(look);
   return (
     <Pressable
       onPress={onPress}
@@ -40,6 +46,7 @@ export interface PasswordBodyProps {
 
 /** The password dialog's body: the masked entry and Update, or the success message and Back. */
 export function PasswordBody({ look, mode, password, onChange, onUpdate, onBack }: PasswordBodyProps) {
+  const hint = t(look, ['PREPAID', 'ENTER-FOUR-DIGIT-PASSWORD']);
   if (mode === 'success') {
     return (
       <View style={styles.body} testID="pay.passwordSuccess">
@@ -71,9 +78,13 @@ export function PasswordBody({ look, mode, password, onChange, onUpdate, onBack 
         inputMode="numeric"
         maxLength={4}
         autoComplete="off"
-        placeholder={t(look, ['PREPAID', 'ENTER-FOUR-DIGIT-PASSWORD'])}
+        placeholder={hint}
         placeholderTextColor="#9a9da3"
-        style={styles.entry}
+        // The hint is longer than the entry in some languages: while it shows, its size shrinks to fit.
+        style={[
+          styles.entry,
+          password === '' ? { fontSize: fittingFontSize([hint], HINT_ROOM, fonts.text, 11) } : null,
+        ]}
         maxFontSizeMultiplier={1}
         testID="pay.passwordInput"
       />
@@ -97,7 +108,7 @@ const styles = StyleSheet.create({
   },
   passwordLabel: { fontSize: fonts.text, marginLeft: 8, fontWeight: '500' },
   pressed: { opacity: 0.75 },
-  body: { padding: 22, alignItems: 'center' },
+  body: { padding: BODY_PADDING, alignItems: 'center' },
   success: { width: 96, height: 96, marginBottom: 6 },
   message: { fontSize: fonts.text, color: GlobalStyles.colorsOptions.textColor, textAlign: 'center', marginBottom: 6 },
   echo: {
@@ -114,7 +125,7 @@ const styles = StyleSheet.create({
     borderColor: '#d5d8dd',
     borderRadius: 10,
     paddingVertical: 12,
-    paddingHorizontal: 14,
+    paddingHorizontal: ENTRY_PADDING,
     fontSize: fonts.text,
     color: GlobalStyles.colorsOptions.textColor,
     textAlign: 'center',

@@ -10,6 +10,7 @@ import { OverlayHost } from '../../platform/overlay';
 import { installSceneRouter, type SceneProps } from '../../shell/router/Actions';
 import { createApiClient } from '../../store/ApiClient';
 import {
+  changeTheme,
   getCurrentSceneAction,
   getTabsParameterFulfilledAction,
   setLocaleAction,
@@ -451,19 +452,24 @@ describe('pay screen: quick-pay password', () => {
     });
   }
 
+  // The dark theme takes the palette's light green: its dark green does not read on a dark ground.
   it.each([
-    ['true', true, 'Mobile password set already', true],
-    ['1', 1, 'Set Mobile Password', false],
-    ['"true"', 'true', 'Set Mobile Password', false],
-    ['absent', undefined, 'Set Mobile Password', false],
-  ])('quick_pay_password %s', async (_name, value, label, green) => {
+    ['true', true, 'Mobile password set already', 'light', 'rgb(64, 122, 82)'],
+    ['true', true, 'Mobile password set already', 'dark', 'rgb(80, 186, 130)'],
+    ['1', 1, 'Set Mobile Password', 'light', undefined],
+    ['"true"', 'true', 'Set Mobile Password', 'dark', undefined],
+    ['absent', undefined, 'Set Mobile Password', 'light', undefined],
+  ])('quick_pay_password %s, %s theme', async (_name, value, label, theme, green) => {
     await setup({ wallet: eg.prepaidInfo({ quick_pay_password: value as boolean }) });
+    h.dispatch(changeTheme(theme));
     await show();
     await coverLoaded();
     expect(screen.getByTestId('pay.passwordLabel').textContent).toBe(label);
     const colour = (id: string) => screen.getByTestId(id).getAttribute('style') ?? '';
-    expect(colour('pay.passwordLabel').includes('rgb(64, 122, 82)')).toBe(green);
-    expect(colour('pay.payWith').includes('rgb(64, 122, 82)')).toBe(green);
+    for (const id of ['pay.passwordLabel', 'pay.payWith']) {
+      if (green) expect(colour(id)).toContain(green);
+      else expect(colour(id)).not.toMatch(/rgb\(64, 122, 82\)|rgb\(80, 186, 130\)/);
+    }
   });
 
   it('needs the shop flag', async () => {

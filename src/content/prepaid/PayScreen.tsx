@@ -32,7 +32,7 @@ import type { MemberInfo, ShopServices } from '../../store/records/shopRecords';
 import { isSet } from '../../store/records/valueTests';
 import type { Action, RootState } from '../../store/rootReducer';
 import { PasswordBody, PasswordButton } from './PayPassword';
-import { PayClock, type PayLook, PaymentView, ReceiptView, WalletView } from './PayViews';
+import { PayClock, type PayLook, PaymentView, passwordSetInk, ReceiptView, WalletView } from './PayViews';
 import {
   balanceOf,
   CLOCK_MS,
@@ -536,7 +536,7 @@ export class PayScreen extends Component<Props, State> {
         onCoverLoadEnd={this.imageLoadEnd}
         onReload={this.onReload}
         onPay={this.goToPaid}
-        payWithColour={offered && passwordSet ? GlobalStyles.colorsOptions.green : undefined}
+        payWithColour={offered && passwordSet ? passwordSetInk(look) : undefined}
       >
         {offered ? <PasswordButton look={look} isSet={passwordSet} onPress={this.openPasswordModal} /> : null}
         <PopupModal

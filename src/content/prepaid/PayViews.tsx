@@ -23,6 +23,11 @@ export function ink(look: PayLook): string {
   return look.dark ? GlobalStyles.darkModeColors.textColor : GlobalStyles.colorsOptions.textColor;
 }
 
+/** The green of a password that is set; the palette's dark green cannot be read on the dark theme's ground. */
+export function passwordSetInk(look: PayLook): string {
+  return look.dark ? GlobalStyles.colorsOptions.lightgreen : GlobalStyles.colorsOptions.green;
+}
+
 function t(look: PayLook, path: readonly string[], values?: Record<string, unknown>): string {
   return I18n.t(path, { ...values, locale: look.locale });
 }

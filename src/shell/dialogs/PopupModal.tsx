@@ -99,13 +99,16 @@ export default PopupModal;
 
 const radius = 14;
 
+/** The width of a centred dialog, which its body lays out in. */
+export const CENTRED_POPUP_WIDTH = GlobalStyles.deviceWidth * 0.9;
+
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   centreLayer: { alignItems: 'center', justifyContent: 'center' },
   bottomLayer: { justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.9)' },
   centre: {
-    width: GlobalStyles.deviceWidth * 0.9,
+    width: CENTRED_POPUP_WIDTH,
     borderRadius: radius,
     overflow: 'hidden',
     backgroundColor: '#ffffff',

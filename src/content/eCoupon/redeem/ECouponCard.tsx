@@ -6,7 +6,7 @@ import { STAMP_PICTURES } from '../../../images/stamps/stampPictures';
 import { Glyph } from '../../../shell/icons/Glyph';
 import type { ECouponItem } from '../../../store/records/contentRecords';
 import { type CouponKind, quantityText } from '../couponRules';
-import { CardSurface, CouponPicture, CouponRow } from '../ECouponCard';
+import { CardSurface, CouponPicture, CouponRow, rowLabelSize } from '../ECouponCard';
 import { couponPicture, type RedeemVariant, validTill } from './redeemAddress';
 
 export interface RedeemCardProps {
@@ -32,6 +32,9 @@ function RedeemCardView({ coupon, type, variant, dark, accent, onChoose, testID 
   const choose = available ? () => onChoose(coupon) : undefined;
   const date = type === 'redeemed' ? null : validTill(variant, coupon);
   const stamp = type === 'available' ? null : type;
+  const quantityLabel = I18n.t(['E-COUPON', QUANTITY_LABELS[type]]);
+  const dateLabel = I18n.t(['E-COUPON', 'REDEEM-VALID-DATE']);
+  const labelSize = rowLabelSize([quantityLabel, dateLabel]);
   const arrow = available ? (
     <Pressable onPress={choose} hitSlop={8} style={styles.arrow} testID={`${testID}.card.arrow`}>
       <Glyph name="arrow-circle-right" size={26} color={accent} />
@@ -57,16 +60,17 @@ function RedeemCardView({ coupon, type, variant, dark, accent, onChoose, testID 
           ) : null}
           <Text style={[styles.title, { color: ink }]}>{typeof coupon.name === 'string' ? coupon.name : ''}</Text>
           <CouponRow
-            label={I18n.t(['E-COUPON', QUANTITY_LABELS[type]])}
+            label={quantityLabel}
             value={quantityText(coupon.quantity) ?? ''}
             ink={ink}
+            labelSize={labelSize}
           />
           {date === null ? (
             arrow ? (
               <View style={styles.arrowOnly}>{arrow}</View>
             ) : null
           ) : (
-            <CouponRow label={I18n.t(['E-COUPON', 'REDEEM-VALID-DATE'])} value={date} ink={ink} extra={arrow} />
+            <CouponRow label={dateLabel} value={date} ink={ink} labelSize={labelSize} extra={arrow} />
           )}
         </View>
       </CardSurface>
