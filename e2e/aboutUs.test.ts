@@ -35,11 +35,12 @@ async function openAddressPage(harness: Harness) {
 }
 
 describe('with the position granted in Mong Kok', () => {
-  const harness = sharedHarness({ permissions: ['geolocation'] });
+  const harness = sharedHarness();
 
   it('shows the introduction, then five branches and markers, then distances nearest first', async () => {
-    const { page, context } = harness;
-    await context.setGeolocation(MONG_KOK);
+    const { page } = harness;
+    await harness.setGeolocationPermission('granted');
+    await harness.setPosition(MONG_KOK.latitude, MONG_KOK.longitude);
     await harness.open('/aboutus?e2e');
     await page.waitForSelector('[data-testid="aboutUs.introduction"]', { timeout: 15_000 });
     await page.waitForSelector('iframe[data-testid="shopWebView.page.frame"]', { state: 'attached' });
@@ -122,8 +123,8 @@ describe('with the position refused', () => {
   const harness = sharedHarness();
 
   it('shows the notice button at 10 s of the page clock, and the dialog with its red lines', async () => {
-    const { page, context } = harness;
-    await context.clearPermissions();
+    const { page } = harness;
+    await harness.setGeolocationPermission('denied');
     await page.clock.install();
     await openAddressPage(harness);
     for (let spent = 0; spent < 9500; spent += 500) await page.clock.runFor(500);

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import seedShop from '../../sample-backend/data/shop.json';
 import { I18n } from '../foundation/I18n';
 import { type AppStateDouble, createAppStateDouble, installAppState } from '../platform/appState';
 import { createConnectivityDouble, installConnectivity } from '../platform/connectivity';
 import { createGeolocationDouble, type GeolocationDouble, installGeolocation } from '../platform/geolocation';
+import { createMapViewDouble, installMapView, type MapViewDouble } from '../platform/mapView';
 import { OverlayHost } from '../platform/overlay';
 import { type PlatformName, setAppPlatformForTests } from '../platform/platform';
 import { createSystemOpenerDouble, installSystemOpener, type SystemOpenerDouble } from '../platform/systemOpener';
@@ -30,7 +30,7 @@ vi.mock('../platform/vectorAnimation', async (original) => {
 });
 
 /** The seed's branch reply, as the server sends it without a position. */
-const branchReply = (): ShopAddress => JSON.parse(JSON.stringify(seedShop.branches));
+const branchReply = (): ShopAddress => eg.shopAddress();
 
 /** The reply to a position in Mong Kok: distances, nearest first. */
 function replyNear(): ShopAddress {
@@ -47,6 +47,7 @@ let h: EffectHarness;
 let geo: GeolocationDouble;
 let appState: AppStateDouble;
 let opener: SystemOpenerDouble;
+let map: MapViewDouble;
 let scene: string;
 const restores: Array<() => void> = [];
 const screenRef = createRef<AboutUsScreen>();
@@ -56,12 +57,14 @@ async function setup({ os = 'android' as PlatformName, reply = branchReply() as 
   geo = createGeolocationDouble();
   appState = createAppStateDouble('active');
   opener = createSystemOpenerDouble();
+  map = createMapViewDouble();
   scene = 'aboutusScene';
   restores.push(
     setAppPlatformForTests(os),
     installGeolocation(geo),
     installAppState(appState),
     installSystemOpener(opener),
+    installMapView(map),
     installConnectivity(createConnectivityDouble(true)),
   );
   installSceneRouter({
@@ -175,8 +178,14 @@ describe('what the screen draws', () => {
     expect(rowLabels()).toEqual(['123', '']);
     // A text is no category record: no search box.
     expect(screen.queryByTestId('aboutUs.search')).toBeNull();
+    const regions = map.regions.length;
     tap('aboutUs.row.0.text');
     expect(selectedRow()).toEqual([]);
+    expect(map.regions).toHaveLength(regions);
+    expect(map.lastMarkers().map((marker) => [marker.title, marker.latitude, marker.longitude])).toEqual([
+      ['N/A', 12.252, 13.2523],
+      ['N/A', 12.252, 13.2523],
+    ]);
   });
 });
 
@@ -221,6 +230,7 @@ describe.each<PlatformName>(['android', 'ios'])('entry steps on %s', (os) => {
     expect(selectedRow()).toEqual([]);
     await wait(1);
     expect(selectedRow()).toEqual(['Central Hall']);
+    expect(map.lastRegion()).toMatchObject({ latitude: 22.2838, longitude: 114.1537, latitudeDelta: 800 / 111320 });
     await wait(noticeAt - 4000 - 1);
     expect(screen.queryByTestId('aboutUs.locationNotice')).toBeNull();
     await wait(1);
@@ -447,6 +457,7 @@ describe('rows, search and filter', () => {
       'Velmorabazaar Sham Shui Po Workshop',
     ]);
     expect(screen.getByTestId('aboutUs.chip.1').textContent).toBe('Kowloon');
+    expect(map.lastMarkers().map((marker) => marker.key)).toEqual(['b03', 'b04']);
     // The first shown branch is the selection.
     expect(selectedRow()).toEqual(['Mong Kok Lane']);
     tap('aboutUs.chip.1');
@@ -486,7 +497,7 @@ describe('rows, search and filter', () => {
     expect(state?.filterModal).toBe(staysOpen);
     expect(state?.filterText).toBe(staysOpen ? 'Mong' : '');
     expect(rowLabels()).toHaveLength(staysOpen ? 1 : 5);
-    if (!staysOpen) expect(state?.region).toMatchObject({ latitude: 22.402, longitude: 114.115923 });
+    if (!staysOpen) expect(map.lastRegion()).toMatchObject({ latitude: 22.402, longitude: 114.115923 });
   });
 
   it('the selection names the same branch after a re-sort and a filter', async () => {

@@ -372,6 +372,7 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
         region={this.state.region ?? this.startRegion()}
         markers={this.markersOf(shown)}
         showsUserLocation
+        dark={this.dark()}
         style={StyleSheet.absoluteFill}
         testID="aboutUs.map"
       />
