@@ -113,6 +113,17 @@ async function openAddressPage() {
   await act(() => h.settle());
 }
 
+/** On the address page with the permission granted: the check ran, and on Android the watch's delay passed. */
+async function grantedOnAddressPage(os: PlatformName) {
+  await setup({ os });
+  const view = show();
+  await openAddressPage();
+  await wait(os === 'android' ? 3000 : 0);
+  await act(async () => geo.grant());
+  await wait(os === 'android' ? 1000 : 0);
+  return view;
+}
+
 /** The branch requests sent with a position. */
 const positionRequests = () =>
   h.dispatched.filter(
@@ -241,12 +252,7 @@ describe.each<PlatformName>(['android', 'ios'])('entry steps on %s', (os) => {
   });
 
   it('sends one branch request with the first fix and then stops watching', async () => {
-    await setup({ os });
-    show();
-    await openAddressPage();
-    await wait(checkAt);
-    await act(async () => geo.grant());
-    await wait(os === 'android' ? 1000 : 0);
+    await grantedOnAddressPage(os);
     expect(geo.runningWatches()).toBe(1);
     expect(geo.watchOptions()[0]?.enableHighAccuracy).toBe(false);
     act(() => geo.fix(22.3193, 114.1694));
@@ -259,24 +265,14 @@ describe.each<PlatformName>(['android', 'ios'])('entry steps on %s', (os) => {
   });
 
   it('a watch error stops the watch', async () => {
-    await setup({ os });
-    show();
-    await openAddressPage();
-    await wait(checkAt);
-    await act(async () => geo.grant());
-    await wait(1000);
+    await grantedOnAddressPage(os);
     act(() => geo.error());
     expect(geo.runningWatches()).toBe(0);
     expect(positionRequests()).toHaveLength(0);
   });
 
   it('unmounting leaves no watch and no timer of its own', async () => {
-    await setup({ os });
-    const view = show();
-    await openAddressPage();
-    await wait(checkAt);
-    await act(async () => geo.grant());
-    await wait(1000);
+    const view = await grantedOnAddressPage(os);
     tap('aboutUs.myLocation');
     expect(geo.runningWatches()).toBe(2);
     view.unmount();
@@ -313,12 +309,7 @@ describe('the Android position watch', () => {
   });
 
   it('three crosshair taps leave one watch, which moves the map', async () => {
-    await setup({ os: 'android' });
-    show();
-    await openAddressPage();
-    await wait(3000);
-    await act(async () => geo.grant());
-    await wait(1000);
+    await grantedOnAddressPage('android');
     act(() => geo.fix(22.3, 114.17));
     for (let n = 0; n < 3; n++) tap('aboutUs.myLocation');
     expect(geo.runningWatches()).toBe(1);

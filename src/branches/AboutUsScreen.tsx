@@ -1,5 +1,15 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { Constants } from '../foundation/Constants';
@@ -11,9 +21,7 @@ import { log } from '../foundation/log';
 import { ShopConfig } from '../foundation/ShopConfig';
 import { TapGuard } from '../foundation/TapGuard';
 import { branchPictures } from '../images/branches/branchPictures';
-import { framePictures } from '../images/frame/framePictures';
 import { AppState, type AppStateStatus } from '../platform/appState';
-import { BlurLayer } from '../platform/blurView';
 import { type GeoError, type GeoFix, Geolocation } from '../platform/geolocation';
 import { type MapMarker, type MapRegion, MapView } from '../platform/mapView';
 import { AppPlatform } from '../platform/platform';
@@ -21,6 +29,7 @@ import { SystemOpener } from '../platform/systemOpener';
 import { SystemSettings } from '../platform/systemSettings';
 import { Toast } from '../platform/toast';
 import DropdownPicker, { type DropdownItem } from '../shell/dropdown/DropdownPicker';
+import { BlurredThemeBackground } from '../shell/frame/BlurredThemeBackground';
 import { CollapsingToolBar } from '../shell/frame/CollapsingToolBar';
 import LoadingAnimation from '../shell/placeholders/LoadingAnimation';
 import { NetworkErrorView } from '../shell/placeholders/NetworkErrorView';
@@ -576,6 +585,21 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
     );
   }
 
+  /** The close picture of a sheet (white on the dark sheets, unless the picture lies on a light one). */
+  private renderClose(onPress: () => void, testID: string, style?: ViewStyle, onDark = this.dark()): ReactNode {
+    return (
+      <Pressable
+        style={style}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={this.t(['COMMON', 'CANCEL'])}
+        testID={testID}
+      >
+        <Image source={onDark ? branchPictures.closeWhite : branchPictures.btn_close} style={styles.closeIcon} />
+      </Pressable>
+    );
+  }
+
   _renderFilterLayout(): ReactNode {
     const dark = this.dark();
     const colour = this.textColour();
@@ -584,25 +608,14 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
       <SheetLayer visible={this.state.filterModal} motion="slide" dim={false} testID="aboutUs.filterSheet">
         <View style={[styles.filterSheet, { backgroundColor: dark ? GlobalStyles.darkModeColors.dark : '#ffffff' }]}>
           {dark && ShopConfig.themeBackgroundImage ? (
-            <>
-              <Image source={framePictures.themeBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
-              <BlurLayer
-                blurType="dark"
-                blurAmount={ShopConfig.headerBlurAmount ?? GlobalStyles.blurAmount}
-                style={StyleSheet.absoluteFill}
-              />
-            </>
+            <BlurredThemeBackground blurAmount={ShopConfig.headerBlurAmount ?? GlobalStyles.blurAmount} />
           ) : null}
           <Pressable style={styles.filterBody} onPress={this.initialPicker} accessible={false}>
-            <Pressable
-              style={styles.sheetClose}
-              onPress={() => this.setState({ filterModal: false })}
-              accessibilityRole="button"
-              accessibilityLabel={this.t(['COMMON', 'CANCEL'])}
-              testID="aboutUs.filterSheet.close"
-            >
-              <Image source={dark ? branchPictures.closeWhite : branchPictures.btn_close} style={styles.closeIcon} />
-            </Pressable>
+            {this.renderClose(
+              () => this.setState({ filterModal: false }),
+              'aboutUs.filterSheet.close',
+              styles.sheetClose,
+            )}
             <Text style={[styles.filterTitle, { color: colour }]}>{this.t(['ABOUT-US', 'FILTER-CONDITION'])}</Text>
             <View style={styles.dropdowns}>
               {entries.map(({ id, category }, position) => this._renderFilterItem(id, category, position))}
@@ -798,14 +811,7 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
         <View style={[styles.detail, { backgroundColor: dark ? GlobalStyles.darkModeColors.dark : '#ffffff' }]}>
           <View style={styles.detailHeader}>
             <Text style={[styles.detailTitle, { color: colour }]}>{textOf(branch.label)}</Text>
-            <Pressable
-              onPress={this.closeScreen}
-              accessibilityRole="button"
-              accessibilityLabel={this.t(['COMMON', 'CANCEL'])}
-              testID="aboutUs.detailSheet.close"
-            >
-              <Image source={dark ? branchPictures.closeWhite : branchPictures.btn_close} style={styles.closeIcon} />
-            </Pressable>
+            {this.renderClose(this.closeScreen, 'aboutUs.detailSheet.close')}
           </View>
           {text(branch.address) ? (
             <Pressable onPress={() => this.handleClick('address')} testID="aboutUs.detail.address">
@@ -1001,15 +1007,7 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
         <View style={[styles.dialog, { backgroundColor: this.dark() ? GlobalStyles.darkModeColors.dark : '#ffffff' }]}>
           <View>
             <Image source={branchPictures.location} style={styles.dialogPicture} resizeMode="contain" />
-            <Pressable
-              style={styles.dialogClose}
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={this.t(['COMMON', 'CANCEL'])}
-              testID="aboutUs.locationDialog.close"
-            >
-              <Image source={branchPictures.btn_close} style={styles.closeIcon} />
-            </Pressable>
+            {this.renderClose(close, 'aboutUs.locationDialog.close', styles.dialogClose, false)}
           </View>
           <Text style={[styles.dialogText, { color: colour }]}>
             {this.t(['ABOUT-US', 'REQUIRE-PERMISSION-DESCRIPTION']).trim()}
