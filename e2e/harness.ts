@@ -35,6 +35,13 @@ export interface Harness {
   messagePage(origin?: string): Promise<Frame>;
   /** The browser's answer to the app's notification permission: granted, refused, or not asked yet ("prompt"). */
   setNotificationPermission(setting: 'granted' | 'denied' | 'prompt'): Promise<void>;
+  /**
+   * The browser's answer to the app's location permission: granted, or refused (a headless browser refuses
+   * what nobody granted, so "denied" is also where a new browser starts).
+   */
+  setGeolocationPermission(setting: 'granted' | 'denied'): Promise<void>;
+  /** The position the browser reports from now on (to running watches too). */
+  setPosition(latitude: number, longitude: number, accuracy?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -80,8 +87,20 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-US',
   });
-  if (options.permissions?.length) await context.grantPermissions(options.permissions, { origin: backend.origin });
+  // The permissions granted now: the test's own, and those it switches on later.
+  const granted = new Set(options.permissions ?? []);
+  let notificationsRefused = false;
+  const applyPermissions = async () => {
+    await context.clearPermissions();
+    if (granted.size) await context.grantPermissions([...granted], { origin: backend.origin });
+    // Headless Chromium refuses a request nobody granted, and keeps the refusal for the origin.
+    if (notificationsRefused) {
+      if (!page.url().startsWith(backend.origin)) await page.goto(`${backend.origin}/maker`);
+      await page.evaluate(() => Notification.requestPermission());
+    }
+  };
   const page = context.pages()[0] ?? (await context.newPage());
+  if (granted.size) await applyPermissions();
   const pageErrors: string[] = [];
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
@@ -143,13 +162,18 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       return frame;
     },
     async setNotificationPermission(setting) {
-      await context.clearPermissions();
-      if (setting === 'granted') await context.grantPermissions(['notifications'], { origin: backend.origin });
-      // Headless Chromium refuses a request nobody granted, and keeps the refusal for the origin.
-      if (setting === 'denied') {
-        if (!page.url().startsWith(backend.origin)) await page.goto(`${backend.origin}/maker`);
-        await page.evaluate(() => Notification.requestPermission());
-      }
+      if (setting === 'granted') granted.add('notifications');
+      else granted.delete('notifications');
+      notificationsRefused = setting === 'denied';
+      await applyPermissions();
+    },
+    async setGeolocationPermission(setting) {
+      if (setting === 'granted') granted.add('geolocation');
+      else granted.delete('geolocation');
+      await applyPermissions();
+    },
+    async setPosition(latitude, longitude, accuracy = 25) {
+      await context.setGeolocation({ latitude, longitude, accuracy });
     },
     async close() {
       await context.close().catch(() => undefined);

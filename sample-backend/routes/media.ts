@@ -1,5 +1,6 @@
 import { code128Svg, qrSvg } from '../codePictures';
 import type { Router } from '../http';
+import { isTile, mapTileSvg } from '../mapTiles';
 import { artworkSvg, codeSvg, namedPng } from '../media';
 import type { SampleBackend } from '../server';
 import { type BackendState, findMemberById } from '../state';
@@ -80,6 +81,13 @@ export function registerMediaRoutes(router: Router, backend: SampleBackend): voi
     const png = namedPng(ctx.params.file.replace(/\.png$/, ''));
     if (!png) return { status: 404, body: 'Not found' };
     return { status: 200, body: png, headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' } };
+  });
+  router.get('/media/map/:z/:x/:file', (ctx) => {
+    const [z, x, y] = [ctx.params.z, ctx.params.x, ctx.params.file.replace(/\.svg$/, '')].map((part) =>
+      /^\d+$/.test(part) ? Number(part) : Number.NaN,
+    );
+    if (!isTile(z, x, y)) return { status: 404, body: 'Not found' };
+    return { status: 200, body: mapTileSvg(z, x, y), headers: { ...SVG, 'cache-control': 'public, max-age=86400' } };
   });
   router.get('/media/code/:file', async (ctx) => {
     const value = ctx.params.file.replace(/\.svg$/, '');

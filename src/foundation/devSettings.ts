@@ -11,6 +11,8 @@ export const DEV_SETTINGS = {
   SHOP_SECRET_KEY: 'DEVONLYKEY001',
   SHOP_TRELM_SECRET_KEY: 'DEVONLYKEY002',
   SHOP_AMAP_KEY: '00000000000000000000000000000000',
+  /** The branch map's tile address ("{z}/{x}/{y}"); the demo's are the sample back-end's drawn tiles. Empty: no tiles. */
+  SHOP_MAP_TILE_URL: '/media/map/{z}/{x}/{y}.svg',
   SHOP_TEST_ACCOUNT_URL: '',
   SHOP_INSPECTOR_URL: '',
   /** The phone-verification service; the demo's is the sample back-end's stand-in. */

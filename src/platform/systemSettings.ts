@@ -6,6 +6,8 @@ export interface SystemSettingsService {
   openNotificationSettings(): Promise<void>;
   /** This app's page in the system settings (iOS, the "app-settings:" address). */
   openAppSettings(): Promise<void>;
+  /** The system's location settings (Android's location source page). */
+  openLocationSettings(): Promise<void>;
 }
 
 export const browserSystemSettings = {
@@ -15,6 +17,9 @@ export const browserSystemSettings = {
   async openAppSettings() {
     log('settings: the browser has no settings page for the app');
   },
+  async openLocationSettings() {
+    log('settings: the browser has no location settings page; the site settings of the browser hold the permission');
+  },
 } satisfies SystemSettingsService;
 
 let active: SystemSettingsService = browserSystemSettings;
@@ -22,6 +27,7 @@ let active: SystemSettingsService = browserSystemSettings;
 export const SystemSettings = {
   openNotificationSettings: () => active.openNotificationSettings(),
   openAppSettings: () => active.openAppSettings(),
+  openLocationSettings: () => active.openLocationSettings(),
 } satisfies SystemSettingsService;
 
 /** A settings opener that records which page was asked for. */
@@ -34,6 +40,9 @@ export function createSystemSettingsDouble(): SystemSettingsService & { opened: 
     },
     async openAppSettings() {
       opened.push('app');
+    },
+    async openLocationSettings() {
+      opened.push('location');
     },
   };
 }

@@ -120,12 +120,8 @@ export const campaignBanner = factory<CampaignBannerReply>(() => ({
   ],
 }));
 
-export const shopAddress = factory<ShopAddress>(() => ({
-  result: [
-    { id: 'b01', name: 'Velmorabazaar Central Hall', latitude: 22.2819, longitude: 114.1582 },
-    { id: 'b02', name: 'Velmorabazaar Sha Tin Pavilion', latitude: 22.3817, longitude: 114.1877 },
-  ],
-}));
+/** The branch reply of the seed: five branches with `shop_id`, `label`, coordinates and two categories. */
+export const shopAddress = factory<ShopAddress>(fromSeed(seedShop.branches));
 
 export const referral = factory<ReferralInfo>(fromSeed(seedShop.referral));
 

@@ -8,8 +8,19 @@ import { stubResizeObserver } from '../../test/routerDoubles';
 import { Actions } from './Actions';
 import { AppRouter, openDeepLink } from './AppRouter';
 
-// The router is tested over placeholder scenes: the real screens have duties (and store needs) of their own.
-vi.mock('./sceneRegistry', async () => (await import('../../test/routerDoubles')).sceneTable());
+// The router is tested over placeholder scenes (the real screens have duties, and store needs, of their own),
+// each showing the props it was drawn with.
+vi.mock('./sceneRegistry', async () => {
+  const { sceneTable } = await import('../../test/routerDoubles');
+  const { createPlaceholderScreen } = await import('./PlaceholderScreen');
+  const { createElement } = await import('react');
+  const { Text } = await import('react-native');
+  return sceneTable((key) =>
+    createPlaceholderScreen(key, key, (props) =>
+      createElement(Text, { testID: `scene.${key}.props` }, JSON.stringify(props)),
+    ),
+  );
+});
 
 const store = createStore(() => ({ common: { theme: 'light', locale: 'en' } }));
 
@@ -91,6 +102,32 @@ describe('AppRouter', () => {
       /couponScene.*not registered[\s\S]*noSuchScene.*not registered/,
     );
     logged.mockRestore();
+  });
+
+  it('counts each delivery of scene properties, the same values again included, and not redraws', async () => {
+    const { view } = drawRouter({ member: '1' });
+    await screen.findByTestId('scene.memberofferScene');
+    const aboutUsProps = () => JSON.parse(screen.getByTestId('scene.aboutusScene.props').textContent ?? '');
+    act(() => Actions.jump('aboutus', { switchTab: 1 }));
+    await screen.findByTestId('scene.aboutusScene');
+    expect(aboutUsProps()).toEqual({ switchTab: 1, paramsDelivery: 1 });
+
+    fireEvent.click(screen.getByTestId('tabBar.news'));
+    await screen.findByTestId('scene.newsScene');
+    fireEvent.click(screen.getByTestId('tabBar.aboutus'));
+    view.rerender(
+      <Provider store={store}>
+        <AppRouter services={{ member: '1' }} getCurrentScene={() => undefined} theme="dark" />
+      </Provider>,
+    );
+    expect(aboutUsProps()).toEqual({ switchTab: 1, paramsDelivery: 1 });
+
+    act(() => Actions.refresh({ switchTab: 1 }));
+    expect(aboutUsProps()).toEqual({ switchTab: 1, paramsDelivery: 2 });
+    act(() => Actions.jump('news'));
+    act(() => Actions.jump('aboutus', { switchTab: 0 }));
+    expect(aboutUsProps()).toEqual({ switchTab: 0, paramsDelivery: 3 });
+    expect(JSON.parse(screen.getByTestId('scene.newsScene.props').textContent ?? '')).toEqual({ paramsDelivery: 0 });
   });
 
   it('gives only news and about-us without a flag record, news first', async () => {

@@ -7,13 +7,13 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Component, type ComponentType, createContext, lazy, Suspense, useContext } from 'react';
+import { Component, type ComponentType, createContext, lazy, Suspense, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log } from '../../foundation/log';
 import { ShopConfig } from '../../foundation/ShopConfig';
 import { Address } from '../../platform/address';
 import { BackButton } from '../../platform/backButton';
-import { Actions, installSceneRouter, type SceneRouter } from './Actions';
+import { Actions, DELIVERY_MARK, installSceneRouter, type SceneRouter } from './Actions';
 import { linkScheme, tabFromLink } from './deepLinks';
 import { exitApp } from './exitApp';
 import { createNavigationSceneRouter, focusedScene } from './navigationRouter';
@@ -48,15 +48,32 @@ type SceneComponent = ComponentType<any>;
 
 const sceneComponents = new Map<string, SceneComponent>();
 
-/** A scene: its screen loaded on first show, drawn with the scene's properties as its props. */
+/**
+ * How many times this scene's properties were delivered (a jump or refresh with properties, the one it opened
+ * with included); a redraw leaves it. The router marks each delivery, so the same values twice count twice.
+ */
+function useParamsDelivery(mark: unknown): number {
+  const [seen, setSeen] = useState(() => ({ mark, count: mark === undefined ? 0 : 1 }));
+  if (mark === undefined || mark === seen.mark) return seen.count;
+  const next = { mark, count: seen.count + 1 };
+  setSeen(next);
+  return next.count;
+}
+
+/**
+ * A scene: its screen loaded on first show, drawn with the scene's properties as its props and
+ * `paramsDelivery`.
+ */
 function sceneComponent(key: ScreenSceneKey): SceneComponent {
   let scene = sceneComponents.get(key);
   if (!scene) {
     const Screen = lazy(SCENE_SCREENS[key]);
     scene = function Scene({ route }: { route: RouteProp<ParamListBase> }) {
+      const { [DELIVERY_MARK]: mark, ...props } = (route.params as Record<string, unknown> | undefined) ?? {};
+      const paramsDelivery = useParamsDelivery(mark);
       return (
         <Suspense fallback={<View style={styles.fill} />}>
-          <Screen {...((route.params as Record<string, unknown> | undefined) ?? {})} />
+          <Screen {...props} paramsDelivery={paramsDelivery} />
         </Suspense>
       );
     };

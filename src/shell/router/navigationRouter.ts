@@ -7,7 +7,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { log } from '../../foundation/log';
-import type { SceneProps, SceneRouter } from './Actions';
+import { markDelivery, type SceneProps, type SceneRouter } from './Actions';
 import { SceneKey, STANDALONE_SCENES } from './SceneKey';
 import { isTabKey, TABS, type TabKey, tabOfScene } from './TabConfig';
 
@@ -89,7 +89,7 @@ export function createNavigationSceneRouter(
     ref.dispatch(
       CommonActions.navigate(
         SceneKey.main,
-        { screen: tab, params: { screen: scene, params: props, pop } },
+        { screen: tab, params: { screen: scene, params: markDelivery(props), pop } },
         { pop: true },
       ),
     );
@@ -112,7 +112,7 @@ export function createNavigationSceneRouter(
       if (!target) return refuse('jump', key);
       if (!ready('jump')) return;
       if ('tab' in target) toTabScene(target.tab, target.scene, props, true);
-      else ref.dispatch(CommonActions.navigate(target.standalone, props, { pop: true }));
+      else ref.dispatch(CommonActions.navigate(target.standalone, markDelivery(props), { pop: true }));
     },
     push(key, props) {
       const target = resolve(key);
@@ -123,7 +123,7 @@ export function createNavigationSceneRouter(
         return;
       }
       const state = ref.getRootState();
-      ref.dispatch({ ...StackActions.push(target.standalone, props), target: rootStackKey(state) });
+      ref.dispatch({ ...StackActions.push(target.standalone, markDelivery(props)), target: rootStackKey(state) });
     },
     pop() {
       if (!ready('pop')) return;
@@ -142,12 +142,12 @@ export function createNavigationSceneRouter(
       if ('tab' in target) toTabScene(target.tab, target.scene, props, true);
       else {
         const state = ref.getRootState();
-        ref.dispatch({ ...StackActions.popTo(target.standalone, props), target: rootStackKey(state) });
+        ref.dispatch({ ...StackActions.popTo(target.standalone, markDelivery(props)), target: rootStackKey(state) });
       }
     },
     refresh(props) {
       if (!ready('refresh')) return;
-      ref.setParams(props as never);
+      ref.setParams(markDelivery(props) as never);
     },
     currentScene() {
       if (!ref.isReady()) return '';
