@@ -29,6 +29,15 @@ export function pageContext(ctx: RequestContext): PageContext {
   };
 }
 
+/** The languages the sample pages are written in. */
+export type PageLanguage = 'en' | 'zht' | 'zhs';
+
+/** The page's language from the app's "lang": Traditional or Simplified Chinese, English for anything else. */
+export function pageLanguage(ctx: RequestContext): PageLanguage {
+  const code = /^[a-z]+/.exec(ctx.query.get('lang') ?? '')?.[0];
+  return code === 'zht' || code === 'zhs' ? code : 'en';
+}
+
 const STYLE = `
 :root { --brand: #ff5b4a; --brand-text: #c9543e; --ink: #2b2522; --muted: #7b706a; --line: #eee6e1;
   --card: #ffffff; --page: #ffffff; --chip: #fff0ec; }
