@@ -71,6 +71,20 @@ describe("the shop's sample pages", () => {
     expect(await (await get(path)).text()).toContain(text);
   });
 
+  it("a Chinese page brings the Chinese faces without their Latin, served from the font package's files", async () => {
+    expect(await (await get('/shopweb/pages/member/tc.php?lang=en')).text()).not.toContain('/shopweb/fonts/');
+    expect(await (await get('/shopweb/pages/member/tc.php?lang=zhs')).text()).toContain(
+      '<link rel="stylesheet" href="/shopweb/fonts/sc.css">',
+    );
+    const css = await (await get('/shopweb/fonts/sc.css')).text();
+    const files = [...css.matchAll(/url\((\/shopweb\/fonts\/sc\/[^)]+\.woff2)\)/g)].map((found) => found[1]);
+    expect(files.length).toBeGreaterThan(50);
+    expect(css).not.toMatch(/latin|U\+0000-00FF/);
+    const face = await get(files[0] ?? '');
+    expect([face.status, face.headers.get('content-type')]).toEqual([200, 'font/woff2']);
+    expect((await get('/shopweb/fonts/sc/..%2F..%2Fpackage.json')).status).toBe(404);
+  });
+
   it('the campaign page, over which the app draws no back button, closes itself through the app', async () => {
     const text = await (await get('/shopweb/pages/campaign/stamp.php?campaign=winter26')).text();
     expect(text).toMatch(/id="stamp-close" onclick="postToApp\(\{ type: 'closeWindow' \}\)"/);
