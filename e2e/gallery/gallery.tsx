@@ -254,9 +254,10 @@ function Body(): ReactNode {
         </Suspense>
       );
     case 'form-kit':
+    case 'form-fields':
       return (
         <Suspense fallback={null}>
-          <FormKitView dark={dark} />
+          <FormKitView dark={dark} part={view === 'form-fields' ? 'fields' : 'dropdown'} />
         </Suspense>
       );
     case 'tabs':

@@ -2,16 +2,26 @@ import { Component, type ComponentType } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { nativeDriver } from '../../platform/nativeDriver';
 import { isRecord } from '../../store/payloadValues';
+import { BarcodeField } from './BarcodeField';
 import { BubbleField } from './BubbleField';
 import { CalendarField } from './CalendarField';
+import { DateField } from './DateField';
 import { type FieldItems, type FieldProps, FieldType, type FormDefinition, type FormField } from './FormField';
+import { PhoneField } from './PhoneField';
+import { PhotoField } from './PhotoField';
+import { SelectField } from './SelectField';
 import { SelectModalField } from './SelectModalField';
 import { TextField } from './TextField';
 import { type FormErrors, validateForm } from './validation';
 
 /** The component of each kind; a definition of another kind is drawn as an empty space. */
 export const FIELD_COMPONENTS: Partial<Record<string, ComponentType<FieldProps>>> = {
+  [FieldType.PHONE]: PhoneField,
   [FieldType.TEXT]: TextField,
+  [FieldType.BARCODE]: BarcodeField,
+  [FieldType.PHOTO]: PhotoField,
+  [FieldType.DATE]: DateField,
+  [FieldType.SELECT]: SelectField,
   [FieldType.BUBBLE]: BubbleField,
   [FieldType.CALENDAR]: CalendarField,
   [FieldType.SELECT_MODAL]: SelectModalField,

@@ -11,9 +11,9 @@ export function boxText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** A one-line text box; every change reports the whole text. */
-export function TextField(props: FieldProps) {
-  const { name, value, onChange, onBlur, keyboardType, editable } = props;
+/** A one-line text box under the title line; the placeholder is `prefix` and the title. */
+export function TextBoxField(props: FieldProps & { prefix: string }) {
+  const { name, value, onChange, onBlur, keyboardType, editable, prefix } = props;
   const text = boxText(value);
   const styles = FormStyles.allStyles;
   return (
@@ -24,7 +24,7 @@ export function TextField(props: FieldProps) {
           value={text}
           onChangeText={(next) => onChange({ name, value: next })}
           onBlur={() => onBlur?.(name)}
-          placeholder={`${I18n.t(['FORM', 'ENTER'])}${translate(props.title)}`}
+          placeholder={`${prefix}${translate(props.title)}`}
           placeholderTextColor={FormStyles.placeholderTextColor}
           keyboardType={keyboardType ?? 'default'}
           editable={editable !== false}
@@ -34,6 +34,11 @@ export function TextField(props: FieldProps) {
       </View>
     </View>
   );
+}
+
+/** A one-line text box; every change reports the whole text. */
+export function TextField(props: FieldProps) {
+  return <TextBoxField {...props} prefix={I18n.t(['FORM', 'ENTER'])} />;
 }
 
 export default TextField;

@@ -3,6 +3,11 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../foundation/I18n';
 import { OverlayHost } from '../../platform/overlay';
+import { createPhotoPickerDouble, installPhotoPicker, type PhotoPickerDouble } from '../../platform/photoPicker';
+import { setAppPlatformForTests } from '../../platform/platform';
+import { recordLogLines } from '../../test/logLines';
+import { dayText } from './calendarLimits';
+import { datePickerLocale } from './DateField';
 import { FieldTitle } from './FieldTitle';
 import type { FieldItems, FormField } from './FormField';
 import { SimpleForm } from './SimpleForm';
@@ -14,8 +19,18 @@ const CHIPS = [
 ];
 
 /** A form whose owner keeps the values, as the booking form does; every change is recorded. */
-function Owner({ fields, items, changes }: { fields: FormField[]; items: FieldItems; changes: unknown[] }) {
-  const [values, setValues] = useState<Record<string, unknown>>({});
+function Owner({
+  fields,
+  items,
+  changes,
+  initial = {},
+}: {
+  fields: FormField[];
+  items?: FieldItems;
+  changes: unknown[];
+  initial?: Record<string, unknown>;
+}) {
+  const [values, setValues] = useState<Record<string, unknown>>(initial);
   return (
     <>
       <SimpleForm
@@ -152,5 +167,217 @@ describe('FieldTitle', () => {
   ])('%s', (_name, props, line) => {
     render(<FieldTitle title="Name" {...props} />);
     expect(screen.getByTestId('fieldTitle').textContent).toBe(line);
+  });
+});
+
+describe('drop-down fields', () => {
+  const select: FormField = { title: 'Size', name: 'size', fieldType: 'SELECT' };
+  const SIZES = [
+    { label: 'Small', value: 1 },
+    { label: 12, value: 'twelve' },
+  ];
+  const entries = () => screen.queryAllByTestId(/^field\.size\.dropdown\.item\./).map((row) => row.textContent);
+  let restore = () => {};
+  afterEach(() => restore());
+
+  it('on Android lists the title first, reporting "-1", and shows a numeric label by its digits', () => {
+    restore = setAppPlatformForTests('android');
+    const changes: unknown[] = [];
+    render(<Owner fields={[select]} items={SIZES} changes={changes} />);
+    expect(screen.getByTestId('field.size.dropdown.box').textContent).toContain('Size');
+    fireEvent.click(screen.getByTestId('field.size.dropdown.box'));
+    expect(entries()).toEqual(['Size', 'Small', '12']);
+    fireEvent.click(screen.getByTestId('field.size.dropdown.item.2'));
+    fireEvent.click(screen.getByTestId('field.size.dropdown.box'));
+    fireEvent.click(screen.getByTestId('field.size.dropdown.item.0'));
+    expect(changes).toEqual(['twelve', '-1']);
+  });
+
+  it('elsewhere has the title only as the placeholder, and shows the chosen label', () => {
+    restore = setAppPlatformForTests('ios');
+    const changes: unknown[] = [];
+    render(<Owner fields={[select]} items={SIZES} changes={changes} />);
+    fireEvent.click(screen.getByTestId('field.size.dropdown.box'));
+    expect(entries()).toEqual(['Small', '12']);
+    fireEvent.click(screen.getByTestId('field.size.dropdown.item.0'));
+    expect(changes).toEqual([1]);
+    expect(screen.getByTestId('field.size.dropdown.box').textContent).toContain('Small');
+  });
+
+  it.each([
+    ['a text in place of choices', 'none', 5],
+    ['a value no choice has', SIZES, { odd: true }],
+  ])('%s leaves the placeholder and no choice', (_name, items, value) => {
+    restore = setAppPlatformForTests('ios');
+    render(<Owner fields={[select]} items={items as FieldItems} changes={[]} initial={{ size: value }} />);
+    expect(screen.getByTestId('field.size.dropdown.box').textContent).toContain('Size');
+  });
+});
+
+describe('date fields', () => {
+  const dateField: FormField = { title: 'Purchase date', name: 'bought', fieldType: 'DATE' };
+  const input = () => screen.getByTestId('field.bought.input') as HTMLInputElement;
+
+  it('shows the placeholder, reports a confirmed day, and offers no day after today', () => {
+    const changes: unknown[] = [];
+    render(<Owner fields={[dateField]} changes={changes} />);
+    expect(screen.getByTestId('field.bought.box').textContent).toBe('Enter Purchase date');
+    const today = dayText(new Date());
+    expect(input().max).toBe(today);
+    fireEvent.change(input(), { target: { value: '2026-01-05' } });
+    expect(changes).toEqual(['2026-01-05']);
+    expect(screen.getByTestId('field.bought.box').textContent).toBe('2026-01-05');
+    fireEvent.change(input(), { target: { value: dayText(new Date(Date.now() + 2 * 86_400_000)) } });
+    fireEvent.change(input(), { target: { value: '' } });
+    expect(changes).toEqual(['2026-01-05']);
+  });
+
+  it.each([
+    ['a number', 20260105],
+    ['a text that is no day', '2026-02-30'],
+  ])('given %s shows the placeholder', (_name, value) => {
+    render(<Owner fields={[dateField]} changes={[]} initial={{ bought: value }} />);
+    expect(screen.getByTestId('field.bought.box').textContent).toBe('Enter Purchase date');
+    expect(input().value).toBe('');
+  });
+
+  it.each([
+    ['zht', 'zh-hant'],
+    ['en', 'en'],
+    ['zhs', 'en'],
+    ['th', 'en'],
+  ])('the picker of the language %s speaks %s', (language, locale) => {
+    expect(datePickerLocale(language)).toBe(locale);
+  });
+});
+
+describe('phone fields', () => {
+  const phone: FormField = { title: 'Phone number', name: 'phone', fieldType: 'PHONE' };
+
+  it('reports the default code when it shows, then every number typed and a country picked', () => {
+    const changes: unknown[] = [];
+    const onBlur = vi.fn();
+    render(
+      <>
+        <SimpleForm fields={[phone]} values={{}} onChange={({ value }) => changes.push(value)} onBlur={onBlur} />
+        <OverlayHost />
+      </>,
+    );
+    expect(changes).toEqual([['852', '']]);
+    expect(screen.getByTestId('field.phone.code').textContent).toContain('+852');
+    expect((screen.getByTestId('field.phone.input') as HTMLInputElement).placeholder).toBe('Enter Phone number');
+    fireEvent.change(screen.getByTestId('field.phone.input'), { target: { value: '6123' } });
+    fireEvent.click(screen.getByTestId('field.phone.code'));
+    fireEvent.click(screen.getByTestId('countryPicker.TW'));
+    expect(changes).toEqual([
+      ['852', ''],
+      ['852', '6123'],
+      ['886', '6123'],
+    ]);
+    expect(onBlur).toHaveBeenCalledWith('phone');
+    expect(screen.queryByTestId('countryPicker')).toBeNull();
+    expect(screen.getByTestId('field.phone.code').textContent).toContain('+886');
+  });
+
+  it.each([
+    ['a pair of numbers', [853, 61234567], '+853', '61234567'],
+    ['a code with its plus', ['+86', '138'], '+86', '138'],
+    ['a text', '91234567', '+852', ''],
+    ['an empty list', [], '+852', ''],
+  ])('given %s shows %s %s', (_name, value, code, number) => {
+    render(<Owner fields={[phone]} changes={[]} initial={{ phone: value }} />);
+    expect(screen.getByTestId('field.phone.code').textContent).toContain(code);
+    expect((screen.getByTestId('field.phone.input') as HTMLInputElement).value).toBe(number);
+  });
+
+  it('takes a new code or number from its owner', () => {
+    const { rerender } = render(<SimpleForm fields={[phone]} values={{ phone: ['852', '9123'] }} />);
+    rerender(<SimpleForm fields={[phone]} values={{ phone: ['853', '6611'] }} />);
+    expect(screen.getByTestId('field.phone.code').textContent).toContain('+853');
+    expect((screen.getByTestId('field.phone.input') as HTMLInputElement).value).toBe('6611');
+  });
+
+  it('for a query shows a notice in place of the title line, the title as the placeholder, and its error', () => {
+    let form: SimpleForm | null = null;
+    render(
+      <SimpleForm
+        ref={(made) => {
+          form = made;
+        }}
+        fields={[{ ...phone, forQuery: true, required: true }]}
+        values={{ phone: ['852', ''] }}
+      />,
+    );
+    expect(screen.queryByTestId('fieldTitle')).toBeNull();
+    expect(screen.getByTestId('field.phone').textContent).toContain('Phone number');
+    expect((screen.getByTestId('field.phone.input') as HTMLInputElement).placeholder).toBe('Phone number');
+    act(() => {
+      (form as unknown as SimpleForm).isValidForm();
+    });
+    expect(screen.getByTestId('field.phone.error').textContent).toBe('Invalid phone number');
+  });
+});
+
+describe('photo fields', () => {
+  const photo: FormField = { title: 'Receipt', name: 'receipt', fieldType: 'PHOTO' };
+  let picker: PhotoPickerDouble;
+  let restore = () => {};
+  beforeEach(() => {
+    picker = createPhotoPickerDouble();
+    restore = installPhotoPicker(picker);
+  });
+  afterEach(() => restore());
+  const lines = recordLogLines();
+
+  it('asks for a picture of at most 1920 × 1920 at quality 0.75 and reports its address', async () => {
+    const changes: unknown[] = [];
+    render(<Owner fields={[photo]} changes={changes} />);
+    expect(screen.getByTestId('field.receipt.box').textContent).toContain('Receipt');
+    fireEvent.click(screen.getByTestId('field.receipt.box'));
+    expect(picker.requests).toEqual([{ maxWidth: 1920, maxHeight: 1920, quality: 0.75 }]);
+    await act(async () => picker.answer({ uri: 'blob:receipt', width: 1920, height: 1440 }));
+    expect(changes).toEqual([{ uri: 'blob:receipt' }]);
+    expect(screen.getByTestId('field.receipt.picture')).toBeTruthy();
+  });
+
+  it.each([
+    ['a cancel', (double: PhotoPickerDouble) => double.answer(null), false],
+    ['a failure', (double: PhotoPickerDouble) => double.fail(), true],
+  ])('%s changes nothing', async (_name, settle, logged) => {
+    const changes: unknown[] = [];
+    render(<Owner fields={[photo]} changes={changes} initial={{ receipt: { uri: 'blob:old' } }} />);
+    fireEvent.click(screen.getByTestId('field.receipt.box'));
+    await act(async () => settle(picker));
+    expect(changes).toEqual([]);
+    expect(screen.getByTestId('field.receipt.picture')).toBeTruthy();
+    expect(lines.some((line) => line.includes('photo field'))).toBe(logged);
+  });
+
+  it.each([
+    ['a text', 'blob:x'],
+    ['a record whose address is no text', { uri: 5 }],
+  ])('given %s shows the title', (_name, value) => {
+    render(<Owner fields={[photo]} changes={[]} initial={{ receipt: value }} />);
+    expect(screen.queryByTestId('field.receipt.picture')).toBeNull();
+    expect(screen.getByTestId('field.receipt.box').textContent).toContain('Receipt');
+  });
+});
+
+describe('barcode fields', () => {
+  it('shows a number by its digits under its own placeholder and reports every change', () => {
+    const changes: unknown[] = [];
+    render(
+      <Owner
+        fields={[{ title: 'Serial number', name: 'serial', fieldType: 'BARCODE' }]}
+        changes={changes}
+        initial={{ serial: 4006381333931 }}
+      />,
+    );
+    const input = screen.getByTestId('field.serial.input') as HTMLInputElement;
+    expect(input.value).toBe('4006381333931');
+    fireEvent.change(input, { target: { value: '' } });
+    expect(input.placeholder).toBe('Enter Serial number');
+    fireEvent.change(input, { target: { value: 'SN-77' } });
+    expect(changes).toEqual(['', 'SN-77']);
   });
 });

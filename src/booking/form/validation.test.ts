@@ -94,6 +94,18 @@ describe('isValidForm', () => {
       { codes: ['B1', 'A', ['C']] },
       { codes: 'not A' },
     ],
+    [
+      'a phone pair: the default code with no number fails as missing, a number passes',
+      [text('phone', { fieldType: 'PHONE' }), text('mobile', { fieldType: 'PHONE' })],
+      { phone: ['852', ''], mobile: ['852', '91234567'] },
+      { phone: 'Invalid phone' },
+    ],
+    [
+      'a photo record passes with its address and fails without one',
+      [text('receipt', { fieldType: 'PHOTO' }), text('card', { fieldType: 'PHOTO' })],
+      { receipt: { uri: 'blob:http://127.0.0.1/1' }, card: {} },
+      { card: 'Invalid card' },
+    ],
     ['a Thai title stays as it is', [text('n', { title: 'ชื่อ' })], { n: '' }, { n: 'Invalid ชื่อ' }],
     ['an absent title', [text('n', { title: undefined as never })], {}, { n: 'Invalid ' }],
     ['fields inside a row are checked', [[text('a'), text('b')] as never], { a: 'x' }, { b: 'Invalid b' }],

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 
 export type DropdownItem = { label: string; value: string | number };
@@ -24,6 +24,8 @@ export type DropdownPickerProps = {
   dark?: boolean;
   disabled?: boolean;
   testID?: string;
+  /** Drawn over the box's own look, for a picker that sits among other input boxes (a form's). */
+  boxStyle?: StyleProp<ViewStyle>;
 };
 
 const ROW_HEIGHT = 44;
@@ -61,7 +63,7 @@ export default function DropdownPicker(props: DropdownPickerProps): React.ReactE
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => (isOpen ? onClose() : onOpen())}
-        style={[styles.box, look.box, isOpen && styles.openBox, disabled && styles.disabled]}
+        style={[styles.box, look.box, props.boxStyle, isOpen && styles.openBox, disabled && styles.disabled]}
         testID={`${testID}.box`}
       >
         <Text style={[styles.boxText, shown ? look.text : look.placeholder]} numberOfLines={1}>
