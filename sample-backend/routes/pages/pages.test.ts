@@ -85,6 +85,16 @@ describe("the shop's sample pages", () => {
     expect((await get('/shopweb/fonts/sc/..%2F..%2Fpackage.json')).status).toBe(404);
   });
 
+  it.each([
+    ['?section=vouchers', 'Partner vouchers', 'Tea bar voucher, HK$50'],
+    ['?section=partners?sid=148a3_VELMORA', 'City passes', 'Lantern museum day pass'],
+    ['', 'Online shop', 'Plum jam, 240 ml'],
+  ])("the e-shop's section %s, where a purchase banner leads, has goods for sale", async (query, heading, item) => {
+    const text = await (await get(`/eshop/en/shop/VELMORA${query}`)).text();
+    expect(text).toContain(heading);
+    expect(text).toContain(item);
+  });
+
   it('the campaign page, over which the app draws no back button, closes itself through the app', async () => {
     const text = await (await get('/shopweb/pages/campaign/stamp.php?campaign=winter26')).text();
     expect(text).toMatch(/id="stamp-close" onclick="postToApp\(\{ type: 'closeWindow' \}\)"/);
