@@ -1,15 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import {
-  Animated,
-  Image,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { Constants } from '../foundation/Constants';
@@ -19,15 +9,14 @@ import { GlobalStyles } from '../foundation/GlobalStyles';
 import { I18n } from '../foundation/I18n';
 import { log } from '../foundation/log';
 import { ShopConfig } from '../foundation/ShopConfig';
-import { framePictures } from '../images/frame/framePictures';
 import { BackButton } from '../platform/backButton';
-import { BlurLayer } from '../platform/blurView';
 import { Dialog } from '../platform/dialog';
 import { nativeDriver } from '../platform/nativeDriver';
 import { PhoneAuth } from '../platform/phoneAuth';
 import { AppPlatform } from '../platform/platform';
 import { Toast } from '../platform/toast';
 import { type AnimationSource, VectorAnimation } from '../platform/vectorAnimation';
+import { BlurredThemeBackground } from '../shell/frame/BlurredThemeBackground';
 import { Glyph } from '../shell/icons/Glyph';
 import { Actions } from '../shell/router/Actions';
 import { SceneKey } from '../shell/router/SceneKey';
@@ -575,14 +564,7 @@ export class AuthenticationScreen extends Component<Props, State> {
     return (
       <View style={[styles.screen, { backgroundColor: dark ? '#1e1e1e' : '#ffffff' }]} testID="AuthenticationScreen">
         {dark && ShopConfig.themeBackgroundImage ? (
-          <>
-            <Image source={framePictures.themeBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
-            <BlurLayer
-              blurType="dark"
-              blurAmount={ShopConfig.themeBackgroundImageBlurAmount ?? GlobalStyles.blurAmount}
-              style={StyleSheet.absoluteFill}
-            />
-          </>
+          <BlurredThemeBackground blurAmount={ShopConfig.themeBackgroundImageBlurAmount ?? GlobalStyles.blurAmount} />
         ) : null}
         <Animated.View style={[styles.fill, { transform: [{ translateX: this.slide }] }]}>
           {this.currentView()}
