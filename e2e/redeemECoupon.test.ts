@@ -37,6 +37,24 @@ afterAll(async () => {
 });
 
 describe('partner and third-party e-coupons for the sample member', () => {
+  it('the tab bar, nine tabs wide, shows every label whole and at one size', async () => {
+    const labels = await harness.page.$$eval('[role="tab"][data-testid^="tabBar."]', (tabs) =>
+      tabs.map((tab) => {
+        const label = [...tab.querySelectorAll('div')].find((node) => node.textContent && !node.children.length);
+        return label
+          ? {
+              text: label.textContent,
+              cut: label.scrollWidth > label.clientWidth,
+              size: getComputedStyle(label).fontSize,
+            }
+          : null;
+      }),
+    );
+    expect(labels).toHaveLength(9);
+    expect(labels.filter((label) => !label || label.cut)).toEqual([]);
+    expect(new Set(labels.map((label) => label?.size)).size).toBe(1);
+  });
+
   it('the partner banner opens the online shop in the in-app browser', async () => {
     await harness.page.click('[data-testid="tabBar.nalvoECoupon"]');
     const banner = `${PARTNER_PAGE('purchase')} [data-testid="nalvoECoupon.purchaseBanner"]`;

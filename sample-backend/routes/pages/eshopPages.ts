@@ -52,6 +52,26 @@ const PRODUCTS = [
   { name: 'Woven market bag', price: 165, art: 'bag' },
 ];
 
+// The sections the e-coupon tabs' purchase banners open: coupons for sale, which then show in those tabs.
+const VOUCHER_SECTIONS: Record<string, { heading: Record<Lang, string>; items: typeof PRODUCTS }> = {
+  vouchers: {
+    heading: { tc: '合作商戶禮券', sc: '合作商户礼券', en: 'Partner vouchers' },
+    items: [
+      { name: 'Tea bar voucher, HK$50', price: 45, art: 'cup' },
+      { name: 'Bakery voucher, HK$30', price: 27, art: 'scone' },
+      { name: 'Craft workshop seat', price: 180, art: 'yarn' },
+    ],
+  },
+  partners: {
+    heading: { tc: '城市通行證', sc: '城市通行证', en: 'City passes' },
+    items: [
+      { name: 'Harbour ferry: 2-for-1 ticket', price: 20, art: 'gift' },
+      { name: 'Lantern museum day pass', price: 60, art: 'lantern' },
+      { name: 'Night market food trail', price: 95, art: 'bowl' },
+    ],
+  },
+};
+
 const SCRIPT = `
 function postToApp(record) {
   if (!window.ReactNativeWebView) return false;
@@ -88,17 +108,22 @@ function eshopPage(ctx: RequestContext, payment: boolean): string {
   const t = TEXTS[lang];
   const context = { lang: lang === 'tc' ? 'zht' : lang === 'sc' ? 'zhs' : 'en', dark: false, memberId: '', shopId: '' };
   const base = `/eshop/${encodeURIComponent(lang)}/shop/${encodeURIComponent(ctx.params.shop ?? '')}`;
-  const products = PRODUCTS.map(
-    (
-      p,
-    ) => `<div class="card"><div class="art" style="background:linear-gradient(135deg,#fde7dc,#fff7ec)">${art(p.art, 64)}</div>
+  // The app may add its own "?..." after the page's query.
+  const section = VOUCHER_SECTIONS[(ctx.query.get('section') ?? '').split('?')[0] ?? ''];
+  const products = (section?.items ?? PRODUCTS)
+    .map(
+      (
+        p,
+      ) => `<div class="card"><div class="art" style="background:linear-gradient(135deg,#fde7dc,#fff7ec)">${art(p.art, 64)}</div>
 <div class="body"><h3 style="font-size:14px">${esc(p.name)}</h3><div class="row"><b class="grow">HK$${p.price}</b>
 <button class="btn ghost" style="padding:6px 10px;font-size:12px">${esc(t.add)}</button></div></div></div>`,
-  ).join('');
+    )
+    .join('');
   const content = payment
     ? `<div class="section"><h2>${esc(t.payment)}</h2><div class="card"><div class="body">
 <p>Order VM2612 · HK$206</p><p class="muted">Card, stored value or pay at pick-up.</p></div></div></div>`
-    : `<div class="section" style="display:grid;grid-template-columns:1fr 1fr;gap:10px">${products}</div>
+    : `${section ? `<div class="section"><h2 id="eshop-section">${esc(section.heading[lang])}</h2></div>` : ''}
+<div class="section" style="display:grid;grid-template-columns:1fr 1fr;gap:10px">${products}</div>
 <div class="section"><a class="btn block" id="eshop-wallet"
   href="intent://pay?order=VM2612#Intent;scheme=velmopay;package=example.velmopay;end">${esc(t.wallet)}</a>
 <p><a class="btn ghost block" href="${esc(base)}/checkout/payment">${esc(t.pay)}</a></p></div>`;

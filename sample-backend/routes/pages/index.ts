@@ -3,6 +3,7 @@ import type { SampleBackend } from '../../server';
 import { registerEshopPages } from './eshopPages';
 import { registerFeedPages } from './feedPages';
 import { registerMemberPages } from './memberPages';
+import { registerPageFonts } from './pageFonts';
 import { registerRedeemPages } from './redeemPages';
 import { registerScanPages } from './scanPages';
 import { registerShopPages } from './shopPages';
@@ -17,4 +18,5 @@ export function registerPages(router: Router, backend: SampleBackend): void {
   registerEshopPages(router);
   registerFeedPages(router, backend);
   registerScanPages(router);
+  registerPageFonts(router);
 }

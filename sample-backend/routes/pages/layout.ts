@@ -1,4 +1,5 @@
 import type { Reply, RequestContext } from '../../http';
+import { pageFontLink } from './pageFonts';
 
 // The look shared by the shop's sample web pages: a phone-first page in the shop's colours, light or dark as
 // the app asks ("darkMode=true"). Every value taken from the address is escaped before it reaches the page.
@@ -29,13 +30,23 @@ export function pageContext(ctx: RequestContext): PageContext {
   };
 }
 
+/** The languages the sample pages are written in. */
+export type PageLanguage = 'en' | 'zht' | 'zhs';
+
+/** The page's language from the app's "lang": Traditional or Simplified Chinese, English for anything else. */
+export function pageLanguage(ctx: RequestContext): PageLanguage {
+  const code = /^[a-z]+/.exec(ctx.query.get('lang') ?? '')?.[0];
+  return code === 'zht' || code === 'zhs' ? code : 'en';
+}
+
 const STYLE = `
 :root { --brand: #ff5b4a; --brand-text: #c9543e; --ink: #2b2522; --muted: #7b706a; --line: #eee6e1;
   --card: #ffffff; --page: #ffffff; --chip: #fff0ec; }
 body.dark { --ink: #f3ece8; --muted: #b3a8a2; --line: #3a3431; --card: #2a2624; --page: #1e1e1e; --chip: #3b2b27; }
 * { box-sizing: border-box; }
 html { -webkit-text-size-adjust: 100%; }
-body { margin: 0; font-family: -apple-system, "Segoe UI", Roboto, "Noto Sans", "PingFang TC", sans-serif;
+body { margin: 0; font-family: -apple-system, "Segoe UI", Roboto, "Noto Sans", "PingFang TC", "Noto Sans TC",
+  "Noto Sans SC", sans-serif;
   background: var(--page); color: var(--ink); font-size: 15px; line-height: 1.45; }
 a { color: var(--brand-text); }
 body.dark a { color: #ff8d80; }
@@ -79,6 +90,7 @@ export function page(title: string, context: PageContext, body: string, script =
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${esc(title)}</title>
 <style>${STYLE}</style>
+${pageFontLink(context.lang)}
 </head>
 <body class="${[context.dark ? 'dark' : '', withBack ? 'with-back' : ''].join(' ').trim()}">
 ${body}

@@ -50,6 +50,51 @@ describe("the shop's sample pages", () => {
     expect(text).not.toMatch(/<script>alert|<img src=x/);
   });
 
+  it.each([
+    ['en', 'Winter market coupons', 'Valid until 2027-02-14 · 1 branch<'],
+    ['zht', '冬日市集優惠券', '有效期至 2027-02-14 · 1 間分店'],
+    ['zhs', '冬日市集优惠券', '有效期至 2027-02-14 · 1 家分店'],
+    ['th', 'Winter market coupons', '3 branches'],
+  ])('the coupon page answers in the language the app asks for: %s', async (lang, heading, line) => {
+    const text = await (await get(`/shopweb/coupon_index.php?sid=148a3_VELMORA&lang=${lang}`)).text();
+    expect(text).toContain(heading);
+    expect(text.replace(/\s+/g, ' ')).toContain(line);
+  });
+
+  it.each([
+    ['/shopweb/pages/coupon/detail.php?voucher=7001&lang=zht', '使用方法'],
+    ['/shopweb/pages/member/privacy.php?lang=zhs', '隐私政策'],
+    ['/shopweb/pages/member/qna.php?lang=zht', '常見問題'],
+    ['/shopweb/pages/member/pointRecord.php?memberid=10001&lang=zht', '積分紀錄'],
+    ['/shopweb/pages/member/pointRecord.php?lang=zhs', '请在“会员”页登录以查看此页。'],
+  ])('%s is in Chinese', async (path, text) => {
+    expect(await (await get(path)).text()).toContain(text);
+  });
+
+  it("a Chinese page brings the Chinese faces without their Latin, served from the font package's files", async () => {
+    expect(await (await get('/shopweb/pages/member/tc.php?lang=en')).text()).not.toContain('/shopweb/fonts/');
+    expect(await (await get('/shopweb/pages/member/tc.php?lang=zhs')).text()).toContain(
+      '<link rel="stylesheet" href="/shopweb/fonts/sc.css">',
+    );
+    const css = await (await get('/shopweb/fonts/sc.css')).text();
+    const files = [...css.matchAll(/url\((\/shopweb\/fonts\/sc\/[^)]+\.woff2)\)/g)].map((found) => found[1]);
+    expect(files.length).toBeGreaterThan(50);
+    expect(css).not.toMatch(/latin|U\+0000-00FF/);
+    const face = await get(files[0] ?? '');
+    expect([face.status, face.headers.get('content-type')]).toEqual([200, 'font/woff2']);
+    expect((await get('/shopweb/fonts/sc/..%2F..%2Fpackage.json')).status).toBe(404);
+  });
+
+  it.each([
+    ['?section=vouchers', 'Partner vouchers', 'Tea bar voucher, HK$50'],
+    ['?section=partners?sid=148a3_VELMORA', 'City passes', 'Lantern museum day pass'],
+    ['', 'Online shop', 'Plum jam, 240 ml'],
+  ])("the e-shop's section %s, where a purchase banner leads, has goods for sale", async (query, heading, item) => {
+    const text = await (await get(`/eshop/en/shop/VELMORA${query}`)).text();
+    expect(text).toContain(heading);
+    expect(text).toContain(item);
+  });
+
   it('the campaign page, over which the app draws no back button, closes itself through the app', async () => {
     const text = await (await get('/shopweb/pages/campaign/stamp.php?campaign=winter26')).text();
     expect(text).toMatch(/id="stamp-close" onclick="postToApp\(\{ type: 'closeWindow' \}\)"/);

@@ -3,7 +3,7 @@
 import type { RequestContext, Router } from '../../http';
 import type { SampleBackend } from '../../server';
 import { findMemberById, findMemberByPhone, isRecentlyVerified, type MemberSeed } from '../../state';
-import { esc, POST_HELPER, page, pageContext, pageReply, scriptValue } from './layout';
+import { esc, type PageLanguage, POST_HELPER, page, pageContext, pageLanguage, pageReply, scriptValue } from './layout';
 import { MEMBER_COOKIE } from './shopPages';
 
 /** The member a page is about: its own parameter, else the site's login cookie. */
@@ -26,41 +26,80 @@ function hero(title: string, lead: string): string {
   return `<div class="hero" style="padding-top:58px"><h1>${esc(title)}</h1><p>${esc(lead)}</p></div>`;
 }
 
+const SIGN_IN_FIRST: Record<PageLanguage, [lead: string, none: string]> = {
+  en: ['Sign in on the Member tab to see this page.', 'No member is signed in.'],
+  zht: ['請在「會員」分頁登入以查看此頁。', '尚未登入會員。'],
+  zhs: ['请在“会员”页登录以查看此页。', '尚未登录会员。'],
+};
+
 function signInFirst(title: string, ctx: RequestContext): string {
+  const [lead, none] = SIGN_IN_FIRST[pageLanguage(ctx)];
   return page(
     title,
     pageContext(ctx),
-    `${hero(title, 'Sign in on the Member tab to see this page.')}
-<div class="section"><div class="card"><div class="body"><p class="muted">No member is signed in.</p></div></div></div>`,
+    `${hero(title, lead)}
+<div class="section"><div class="card"><div class="body"><p class="muted">${esc(none)}</p></div></div></div>`,
   );
 }
 
+const POINT_TEXTS: Record<
+  PageLanguage,
+  { title: string; points: string; movements: [string, string, string, string, string] }
+> = {
+  en: {
+    title: 'Point record',
+    points: 'Velmo Points',
+    movements: [
+      'Purchase at Velmora Pantry',
+      'Winter stamp trail bonus',
+      'Purchase at the Craft corner',
+      'Redeemed: tea tasting for two',
+      'Welcome points',
+    ],
+  },
+  zht: {
+    title: '積分紀錄',
+    points: 'Velmo 積分',
+    movements: ['於 Velmora 食品店消費', '冬日集印獎賞', '於手作角消費', '兌換：雙人品茶', '迎新積分'],
+  },
+  zhs: {
+    title: '积分记录',
+    points: 'Velmo 积分',
+    movements: ['于 Velmora 食品店消费', '冬日集印奖赏', '于手作角消费', '兑换：双人品茶', '迎新积分'],
+  },
+};
+
 /** A member's point movements, made from the balance so each member's record adds up. */
-function pointMovements(member: MemberSeed): Array<{ date: string; text: string; points: number }> {
+function pointMovements(
+  member: MemberSeed,
+  texts: readonly string[],
+): Array<{ date: string; text: string; points: number }> {
   const balance = Number(member.points ?? 0);
+  const [pantry, trail, craft, tasting, welcome] = texts;
   const earned = [
-    { date: '2026-12-20', text: 'Purchase at Velmora Pantry', points: Math.round(balance * 0.25) },
-    { date: '2026-12-14', text: 'Winter stamp trail bonus', points: Math.round(balance * 0.15) },
-    { date: '2026-12-02', text: 'Purchase at the Craft corner', points: Math.round(balance * 0.4) },
+    { date: '2026-12-20', text: pantry, points: Math.round(balance * 0.25) },
+    { date: '2026-12-14', text: trail, points: Math.round(balance * 0.15) },
+    { date: '2026-12-02', text: craft, points: Math.round(balance * 0.4) },
   ];
-  const spent = { date: '2026-12-08', text: 'Redeemed: tea tasting for two', points: -Math.round(balance * 0.1) };
+  const spent = { date: '2026-12-08', text: tasting, points: -Math.round(balance * 0.1) };
   const opening = balance - earned.reduce((sum, m) => sum + m.points, 0) - spent.points;
-  return [...earned.slice(0, 2), spent, earned[2], { date: '2026-11-01', text: 'Welcome points', points: opening }];
+  return [...earned.slice(0, 2), spent, earned[2], { date: '2026-11-01', text: welcome, points: opening }];
 }
 
 function pointRecordPage(backend: SampleBackend, ctx: RequestContext): string {
   const member = memberOf(backend, ctx, ['memberid', 'memberId']);
-  if (!member) return signInFirst('Point record', ctx);
-  const rows = pointMovements(member)
+  const t = POINT_TEXTS[pageLanguage(ctx)];
+  if (!member) return signInFirst(t.title, ctx);
+  const rows = pointMovements(member, t.movements)
     .map(
       (m) => `<li class="row"><div class="grow"><div>${esc(m.text)}</div><div class="muted">${esc(m.date)}</div></div>
 <strong style="color:${m.points < 0 ? 'var(--muted)' : 'var(--brand-text)'}">${m.points > 0 ? '+' : ''}${m.points}</strong></li>`,
     )
     .join('');
   return page(
-    'Point record',
+    t.title,
     pageContext(ctx),
-    `${hero('Point record', `${nameOf(member)} · ${Number(member.points ?? 0)} Velmo Points`)}
+    `${hero(t.title, `${nameOf(member)} · ${Number(member.points ?? 0)} ${t.points}`)}
 <div class="section"><div class="card"><div class="body"><ul class="list" id="point-record">${rows}</ul></div></div></div>`,
   );
 }
@@ -224,41 +263,109 @@ function useActivationCode(backend: SampleBackend, ctx: RequestContext) {
   return { result: 1, message: 'Activated: a welcome gift is waiting in your coupons.' };
 }
 
-const TEXT_PAGES: Record<string, { title: string; lead: string; sections: Array<[string, string]> }> = {
-  privacy: {
-    title: 'Privacy policy',
-    lead: 'What we keep about you, and why.',
-    sections: [
-      ['What we keep', 'Your name, mobile number, points, coupons and the purchases that earned them.'],
-      ['Why', 'To run your membership: points, offers for your grade and the messages you asked for.'],
-      ['Who sees it', 'The market office and the stall that served you. We never sell member data.'],
-      ['Your choices', 'Change your details on the member form, or write to us to close your membership.'],
-    ],
+type TextPage = { title: string; lead: string; sections: Array<[string, string]> };
+
+const TEXT_PAGES: Record<PageLanguage, Record<string, TextPage>> = {
+  en: {
+    privacy: {
+      title: 'Privacy policy',
+      lead: 'What we keep about you, and why.',
+      sections: [
+        ['What we keep', 'Your name, mobile number, points, coupons and the purchases that earned them.'],
+        ['Why', 'To run your membership: points, offers for your grade and the messages you asked for.'],
+        ['Who sees it', 'The market office and the stall that served you. We never sell member data.'],
+        ['Your choices', 'Change your details on the member form, or write to us to close your membership.'],
+      ],
+    },
+    tc: {
+      title: 'Terms and conditions',
+      lead: 'The rules of the Velmorabazaar membership.',
+      sections: [
+        ['Points', 'One Velmo Point for every full 10 dollars spent at a member stall. Points expire after two years.'],
+        ['Grades', 'Classic, Silver and Gold, by points earned in a calendar year.'],
+        ['Coupons', 'One coupon per purchase unless the coupon says otherwise; coupons have no cash value.'],
+        ['Changes', 'We announce changes to these terms in the app inbox a month ahead.'],
+      ],
+    },
+    qna: {
+      title: 'Frequently asked questions',
+      lead: 'Quick answers for members.',
+      sections: [
+        ['How do I earn points?', 'Show your member QR code at the stall before you pay.'],
+        ['Where are my coupons?', 'In the E-Coupon tab once you are signed in.'],
+        ['I changed my number.', 'Ask at the market office; bring your old number and an ID.'],
+        ['Can I pay with the app?', 'Yes, with the stored value in the Pay tab at stalls that show the Velmo sign.'],
+      ],
+    },
   },
-  tc: {
-    title: 'Terms and conditions',
-    lead: 'The rules of the Velmorabazaar membership.',
-    sections: [
-      ['Points', 'One Velmo Point for every full 10 dollars spent at a member stall. Points expire after two years.'],
-      ['Grades', 'Classic, Silver and Gold, by points earned in a calendar year.'],
-      ['Coupons', 'One coupon per purchase unless the coupon says otherwise; coupons have no cash value.'],
-      ['Changes', 'We announce changes to these terms in the app inbox a month ahead.'],
-    ],
+  zht: {
+    privacy: {
+      title: '私隱政策',
+      lead: '我們保存你的哪些資料，以及原因。',
+      sections: [
+        ['我們保存的資料', '你的姓名、手機號碼、積分、優惠券，以及賺取積分的消費紀錄。'],
+        ['用途', '用於管理你的會員資格：積分、你所屬級別的優惠，以及你要求接收的訊息。'],
+        ['誰會看到', '市集辦事處及為你服務的攤位。我們絕不出售會員資料。'],
+        ['你的選擇', '可在會員表格更改資料，或寫信給我們以取消會籍。'],
+      ],
+    },
+    tc: {
+      title: '條款及細則',
+      lead: 'Velmorabazaar 會員計劃的規則。',
+      sections: [
+        ['積分', '在會員攤位每消費滿 10 元可獲 1 Velmo 積分。積分兩年後到期。'],
+        ['級別', '按每個公曆年所賺取的積分分為普通、銀卡及金卡。'],
+        ['優惠券', '除優惠券另有註明外，每次消費限用一張；優惠券不可兌換現金。'],
+        ['修訂', '條款如有修訂，我們會提前一個月在應用程式收件箱公佈。'],
+      ],
+    },
+    qna: {
+      title: '常見問題',
+      lead: '會員常見問題的簡短解答。',
+      sections: [
+        ['如何賺取積分？', '付款前在攤位出示你的會員二維碼。'],
+        ['我的優惠券在哪裡？', '登入後在「電子券」分頁查看。'],
+        ['我換了手機號碼。', '請到市集辦事處辦理，並帶同舊號碼及身份證明文件。'],
+        ['可以用應用程式付款嗎？', '可以，在有 Velmo 標誌的攤位使用「結帳」分頁的儲值。'],
+      ],
+    },
   },
-  qna: {
-    title: 'Frequently asked questions',
-    lead: 'Quick answers for members.',
-    sections: [
-      ['How do I earn points?', 'Show your member QR code at the stall before you pay.'],
-      ['Where are my coupons?', 'In the E-Coupon tab once you are signed in.'],
-      ['I changed my number.', 'Ask at the market office; bring your old number and an ID.'],
-      ['Can I pay with the app?', 'Yes, with the stored value in the Pay tab at stalls that show the Velmo sign.'],
-    ],
+  zhs: {
+    privacy: {
+      title: '隐私政策',
+      lead: '我们保存你的哪些资料，以及原因。',
+      sections: [
+        ['我们保存的资料', '你的姓名、手机号码、积分、优惠券，以及赚取积分的消费记录。'],
+        ['用途', '用于管理你的会员资格：积分、你所属级别的优惠，以及你要求接收的消息。'],
+        ['谁会看到', '市集办事处及为你服务的摊位。我们绝不出售会员资料。'],
+        ['你的选择', '可在会员表格更改资料，或写信给我们以取消会籍。'],
+      ],
+    },
+    tc: {
+      title: '条款及细则',
+      lead: 'Velmorabazaar 会员计划的规则。',
+      sections: [
+        ['积分', '在会员摊位每消费满 10 元可获 1 Velmo 积分。积分两年后到期。'],
+        ['级别', '按每个公历年所赚取的积分分为普通、银卡及金卡。'],
+        ['优惠券', '除优惠券另有注明外，每次消费限用一张；优惠券不可兑换现金。'],
+        ['修订', '条款如有修订，我们会提前一个月在应用程序收件箱公布。'],
+      ],
+    },
+    qna: {
+      title: '常见问题',
+      lead: '会员常见问题的简短解答。',
+      sections: [
+        ['如何赚取积分？', '付款前在摊位出示你的会员二维码。'],
+        ['我的优惠券在哪里？', '登录后在“电子券”页查看。'],
+        ['我换了手机号码。', '请到市集办事处办理，并带上旧号码及身份证明文件。'],
+        ['可以用应用程序付款吗？', '可以，在有 Velmo 标志的摊位使用“结账”页的储值。'],
+      ],
+    },
   },
 };
 
 function textPage(ctx: RequestContext, key: string): string {
-  const text = TEXT_PAGES[key];
+  const text = TEXT_PAGES[pageLanguage(ctx)][key];
   const sections = text.sections
     .map(([title, body]) => `<div class="card"><div class="body"><h3>${esc(title)}</h3><p>${esc(body)}</p></div></div>`)
     .join('');

@@ -1,7 +1,18 @@
 import type { RequestContext, Router } from '../../http';
 import type { SampleBackend } from '../../server';
 import { type BackendState, findMemberById } from '../../state';
-import { art, esc, keepParameters, POST_HELPER, page, pageContext, pageReply, scriptValue } from './layout';
+import {
+  art,
+  esc,
+  keepParameters,
+  type PageLanguage,
+  POST_HELPER,
+  page,
+  pageContext,
+  pageLanguage,
+  pageReply,
+  scriptValue,
+} from './layout';
 
 // The shop's own web pages on the shop web host (/shopweb): coupon, about-us, VR, takeout, detail and member pages.
 
@@ -58,8 +69,83 @@ function memberName(state: BackendState, memberId: string): string | undefined {
   return typeof name === 'string' ? name : undefined;
 }
 
+// The coupon pages' own texts (coupon names are the shop's data and stay as the seed has them).
+const COUPON_TEXTS: Record<
+  PageLanguage,
+  {
+    title: string;
+    hero: string;
+    lead: string;
+    greeting: (name: string) => string;
+    guest: string;
+    validUntil: string;
+    branches: (count: number) => string;
+    logIn: string;
+    logInFirst: string;
+    ended: string;
+    howTo: string;
+    howToText: string;
+    where: string;
+    share: string;
+    all: string;
+  }
+> = {
+  en: {
+    title: 'Coupons',
+    hero: 'Winter market coupons',
+    lead: 'Show a coupon at any counter before you pay.',
+    greeting: (name) => `Hi ${name}, these are yours to use`,
+    guest: 'Members collect more: log in on the Member tab',
+    validUntil: 'Valid until',
+    branches: (count) => (count === 1 ? '1 branch' : `${count} branches`),
+    logIn: 'Log in to collect coupons',
+    logInFirst: 'Please log in on the Member tab to collect coupons.',
+    ended: 'This coupon has ended.',
+    howTo: 'How to use',
+    howToText: 'Show this page at the counter. One coupon per purchase; cannot be exchanged for cash.',
+    where: 'Where',
+    share: 'Share with a friend',
+    all: 'All coupons',
+  },
+  zht: {
+    title: '優惠券',
+    hero: '冬日市集優惠券',
+    lead: '付款前在任何櫃檯出示優惠券即可使用。',
+    greeting: (name) => `${name}，以下優惠券歸你使用`,
+    guest: '會員可領取更多：請在「會員」分頁登入',
+    validUntil: '有效期至',
+    branches: (count) => `${count} 間分店`,
+    logIn: '登入領取優惠券',
+    logInFirst: '請在「會員」分頁登入以領取優惠券。',
+    ended: '此優惠券已結束。',
+    howTo: '使用方法',
+    howToText: '請在櫃檯出示此頁。每次消費限用一張，不可兌換現金。',
+    where: '適用分店',
+    share: '分享給朋友',
+    all: '所有優惠券',
+  },
+  zhs: {
+    title: '优惠券',
+    hero: '冬日市集优惠券',
+    lead: '付款前在任何柜台出示优惠券即可使用。',
+    greeting: (name) => `${name}，以下优惠券归你使用`,
+    guest: '会员可领取更多：请在“会员”页登录',
+    validUntil: '有效期至',
+    branches: (count) => `${count} 家分店`,
+    logIn: '登录领取优惠券',
+    logInFirst: '请在“会员”页登录以领取优惠券。',
+    ended: '此优惠券已结束。',
+    howTo: '使用方法',
+    howToText: '请在柜台出示此页。每次消费限用一张，不可兑换现金。',
+    where: '适用分店',
+    share: '分享给朋友',
+    all: '所有优惠券',
+  },
+};
+
 function couponPage(ctx: RequestContext, state: BackendState): string {
   const context = pageContext(ctx);
+  const t = COUPON_TEXTS[pageLanguage(ctx)];
   const name = context.memberId ? memberName(state, context.memberId) : undefined;
   const keep = keepParameters(ctx);
   const cards = coupons(state)
@@ -68,24 +154,24 @@ function couponPage(ctx: RequestContext, state: BackendState): string {
   href="pages/coupon/detail.php?voucher=${coupon.id}&${esc(keep)}" data-coupon="${coupon.id}">
   <div class="art" style="background:linear-gradient(135deg,#ffe3dc,#fff6e8)">${art(COUPON_ART[index % COUPON_ART.length]!, 72)}</div>
   <div class="body"><h3>${esc(coupon.name)}</h3>
-  <div class="row"><span class="grow muted">Valid until ${esc(coupon.validEnd.slice(0, 10))} ·
-  ${coupon.validRedemptionBranches.length} branches</span><span class="chip">×${coupon.quantity}</span></div></div></a>`,
+  <div class="row"><span class="grow muted">${esc(t.validUntil)} ${esc(coupon.validEnd.slice(0, 10))} ·
+  ${esc(t.branches(coupon.validRedemptionBranches.length))}</span><span class="chip">×${coupon.quantity}</span></div></div></a>`,
     )
     .join('\n');
   const greeting = name
-    ? `<span class="badge">Hi ${esc(name)}, these are yours to use</span>`
-    : `<span class="badge">Members collect more: log in on the Member tab</span>`;
+    ? `<span class="badge">${esc(t.greeting(name))}</span>`
+    : `<span class="badge">${esc(t.guest)}</span>`;
   return page(
-    'Coupons',
+    t.title,
     context,
-    `<div class="hero"><h1>Winter market coupons</h1><p>Show a coupon at any counter before you pay.</p>${greeting}</div>
+    `<div class="hero"><h1>${esc(t.hero)}</h1><p>${esc(t.lead)}</p>${greeting}</div>
 <div class="section">${cards}
-${name ? '' : '<button class="btn block" id="coupon-login">Log in to collect coupons</button>'}</div>`,
+${name ? '' : `<button class="btn block" id="coupon-login">${esc(t.logIn)}</button>`}</div>`,
     `${POST_HELPER}
 var login = document.getElementById('coupon-login');
 if (login) login.addEventListener('click', function () {
-  if (!postToApp({ type: 'setMessageError', message: 'Please log in on the Member tab to collect coupons.' })) {
-    alert('Please log in on the Member tab to collect coupons.');
+  if (!postToApp({ type: 'setMessageError', message: ${scriptValue(t.logInFirst)} })) {
+    alert(${scriptValue(t.logInFirst)});
   }
 });`,
   );
@@ -96,19 +182,20 @@ function couponDetailPage(ctx: RequestContext, state: BackendState): string {
   // The app may add its own "?sid=..." after the page's query, so the value can carry a tail.
   const id = Number.parseInt(ctx.query.get('voucher') ?? '', 10);
   const coupon = coupons(state).find((c) => c.id === id);
+  const t = COUPON_TEXTS[pageLanguage(ctx)];
   if (!coupon) {
-    return page('Coupon', context, '<div class="section"><h2>This coupon has ended.</h2></div>');
+    return page(t.title, context, `<div class="section"><h2>${esc(t.ended)}</h2></div>`);
   }
   const branches = coupon.validRedemptionBranches.map((b) => `<li>${esc(b)}</li>`).join('');
   return page(
     coupon.name,
     context,
-    `<div class="hero"><h1>${esc(coupon.name)}</h1><p>Valid until ${esc(coupon.validEnd)}</p></div>
-<div class="section"><div class="card"><div class="body"><h3>How to use</h3>
-<p class="muted">Show this page at the counter. One coupon per purchase; cannot be exchanged for cash.</p></div></div>
-<div class="card"><div class="body"><h3>Where</h3><ul class="list">${branches}</ul></div></div>
-<button class="btn block" id="share">Share with a friend</button>
-<p><a href="../../coupon_index.php?${esc(keepParameters(ctx))}">All coupons</a></p></div>`,
+    `<div class="hero"><h1>${esc(coupon.name)}</h1><p>${esc(t.validUntil)} ${esc(coupon.validEnd)}</p></div>
+<div class="section"><div class="card"><div class="body"><h3>${esc(t.howTo)}</h3>
+<p class="muted">${esc(t.howToText)}</p></div></div>
+<div class="card"><div class="body"><h3>${esc(t.where)}</h3><ul class="list">${branches}</ul></div></div>
+<button class="btn block" id="share">${esc(t.share)}</button>
+<p><a href="../../coupon_index.php?${esc(keepParameters(ctx))}">${esc(t.all)}</a></p></div>`,
     `${POST_HELPER}
 document.getElementById('share').addEventListener('click', function () {
   postToApp({ type: 'share', message: location.origin + location.pathname + '?voucher=' + ${scriptValue(id)} });

@@ -4,13 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
 import { ShopConfig } from '../../foundation/ShopConfig';
+import { createTextMeasureDouble, installTextMeasure } from '../../platform/textMeasure';
 import { barColour, itemColour, TabBar } from './TabBar';
+import { TAB_POSITION_ARRAY } from './TabConfig';
+import { tabBarLayout } from './tabBarLayout';
 
-const routes = ['memberoffer', 'news', 'aboutus'].map((name) => ({ key: `${name}-key`, name }));
+const routesOf = (names: string[]) => names.map((name) => ({ key: `${name}-key`, name }));
+const routes = routesOf(['memberoffer', 'news', 'aboutus']);
 
-function bar(focusedIndex: number) {
+function bar(focusedIndex: number, shown = routes) {
   const props: Record<string, unknown> = {
-    state: { index: focusedIndex, routes },
+    state: { index: focusedIndex, routes: shown },
     navigation: { emit: () => ({ defaultPrevented: false }), navigate: vi.fn() },
     descriptors: {},
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
@@ -51,6 +55,28 @@ describe('TabBar', () => {
     expect(entrance).toHaveBeenCalledTimes(first);
     rerender(bar(1));
     expect(entrance).toHaveBeenCalledTimes(after);
+  });
+
+  it.each([
+    ['three tabs keep the usual size', routes],
+    ['ten tabs share one smaller size at which the longest label fits', routesOf(TAB_POSITION_ARRAY.slice(3))],
+  ])('%s', (_name, shown) => {
+    const restore = installTextMeasure(createTextMeasureDouble(0.5));
+    const count = shown.length;
+    try {
+      const { getAllByRole } = render(bar(0, shown));
+      const labels = getAllByRole('tab').map((tab) => tab.querySelector('[dir]') as HTMLElement);
+      const sizes = new Set(labels.map((label) => Number.parseFloat(label.style.fontSize)));
+      expect(sizes.size).toBe(1);
+      const [size] = sizes;
+      const { labelFontSize, screenWidth } = tabBarLayout();
+      const longest = Math.max(...labels.map((label) => (label.textContent ?? '').length));
+      if (count === 3) expect(size).toBe(labelFontSize);
+      else expect(size).toBeLessThan(labelFontSize);
+      expect(longest * 0.5 * Number(size)).toBeLessThanOrEqual(screenWidth / count - 2);
+    } finally {
+      restore();
+    }
   });
 
   const colours = {

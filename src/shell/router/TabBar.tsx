@@ -9,11 +9,14 @@ import { ShopConfig } from '../../foundation/ShopConfig';
 import { BlurLayer } from '../../platform/blurView';
 import { AppPlatform } from '../../platform/platform';
 import { AppServiceWorker } from '../../platform/serviceWorker';
+import { fittingFontSize } from '../../platform/textMeasure';
 import { loadAppFonts } from '../fonts/loadAppFonts';
 import { getTabIcon, getTabLabelKey, TAB_EXTRA_CONFIG } from './TabConfig';
 import { tabBarLayout } from './tabBarLayout';
 
 const INACTIVE_LIGHT = 'rgba(145,145,145,1)';
+const LABEL_PADDING = 1;
+const MIN_LABEL_SIZE = 8;
 
 export function barColour(theme: string | undefined): string {
   return theme === 'dark' ? ShopConfig.navBackgroundColor || '#ffffff' : '#ffffff';
@@ -30,6 +33,8 @@ interface TabItemProps {
   focused: boolean;
   colour: string;
   width: number;
+  label: string;
+  labelSize: number;
   animate: boolean;
   onPress: (tabKey: string, routeKey: string) => void;
 }
@@ -68,7 +73,7 @@ class TabItem extends Component<TabItemProps> {
   }
 
   override render() {
-    const { tabKey, focused, colour, width } = this.props;
+    const { tabKey, focused, colour, width, label, labelSize } = this.props;
     const layout = tabBarLayout();
     return (
       <Pressable
@@ -91,11 +96,8 @@ class TabItem extends Component<TabItemProps> {
           />
         </Animated.View>
         <Animated.View style={this.entranceStyle(this.labelEntrance)}>
-          <Text
-            numberOfLines={1}
-            style={[styles.label, { color: colour, fontSize: layout.labelFontSize, maxWidth: width }]}
-          >
-            {I18n.t(['NAVIGATION', getTabLabelKey(tabKey)])}
+          <Text numberOfLines={1} style={[styles.label, { color: colour, fontSize: labelSize, maxWidth: width }]}>
+            {label}
           </Text>
         </Animated.View>
       </Pressable>
@@ -159,6 +161,9 @@ export class TabBar extends Component<TabBarOwnProps> {
     const { state, theme } = this.props;
     const layout = tabBarLayout();
     const width = layout.screenWidth / Math.max(state.routes.length, 1);
+    const labels = state.routes.map((route) => I18n.t(['NAVIGATION', getTabLabelKey(route.name)]));
+    // With many tabs the labels would be cut: the bar draws them all at the one size at which each fits its item.
+    const labelSize = fittingFontSize(labels, width - 2 * LABEL_PADDING, layout.labelFontSize, MIN_LABEL_SIZE);
     return (
       <View
         style={[
@@ -179,6 +184,8 @@ export class TabBar extends Component<TabBarOwnProps> {
               focused={index === state.index}
               colour={itemColour(theme, index === state.index)}
               width={width}
+              label={labels[index] ?? ''}
+              labelSize={labelSize}
               animate={layout.enableAnimation}
               onPress={this.onPress}
             />
@@ -215,5 +222,5 @@ const styles = StyleSheet.create({
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   item: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  label: { textAlign: 'center', paddingHorizontal: 1 },
+  label: { textAlign: 'center', paddingHorizontal: LABEL_PADDING },
 });
