@@ -142,16 +142,35 @@ describe('with the position refused', () => {
   });
 });
 
-describe('offline and in Chinese', () => {
+describe('in Chinese, refused, then offline', () => {
   const harness = sharedHarness({ locale: 'zh-HK' });
 
-  it('shows the address page in Chinese and the network placeholder in place of the introduction', async () => {
+  it('draws the address page, its sheets and the dialog in Chinese; offline the introduction shows the placeholder', async () => {
     const { page, context } = harness;
+    await page.clock.install();
     await openAddressPage(harness);
-    await page.waitForTimeout(800);
+    for (let spent = 0; spent < 10_500; spent += 500) await page.clock.runFor(500);
     await shoot(page, 'address-zht');
+    await page.click('[data-testid="aboutUs.filterButton"]');
+    await page.clock.runFor(600);
+    await shoot(page, 'filter-sheet-zht');
+    await page.click('[data-testid="aboutUs.filterSheet.close"]');
+    await page.clock.runFor(600);
+    await page.click('[data-testid="aboutUs.row.0.info"]');
+    await page.clock.runFor(600);
+    await shoot(page, 'detail-sheet-zht');
+    await page.click('[data-testid="aboutUs.detailSheet.close"]');
+    await page.clock.runFor(600);
+    await page.click('[data-testid="aboutUs.locationNotice"]');
+    await page.clock.runFor(600);
+    await shoot(page, 'location-dialog-zht');
+    await page.click('[data-testid="aboutUs.locationDialog.backdrop"]', { position: { x: 20, y: 20 } });
+    await page.clock.runFor(600);
+    await page.waitForSelector('[data-testid="aboutUs.locationDialog"]', { state: 'detached' });
+
     await context.setOffline(true);
     await page.click('[data-testid="aboutUs.tabBar.tab.introduction"]');
+    await page.clock.runFor(600);
     await page.waitForSelector('[data-testid="networkErrorView"]:visible', { timeout: 10_000 });
     // The address page keeps the stored branches.
     expect(await page.locator(ROW_TEXT).count()).toBe(5);

@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { startSampleBackend } from '../sample-backend/server';
 import { memberReload, type ReloadRun } from './benchMemberReload';
 import { type Exchange, isAppFile, median, sequentialChain, settled } from './benchTimeline';
+import { type BranchFigures, branchFigures } from './branchBench';
 import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart } from './budgets';
 import { moduleSizes } from './bundleReport';
 import { feedWindowFigures } from './feedBench';
@@ -196,6 +197,7 @@ async function main() {
   let inboxRows: InboxRows | undefined;
   let stalled = 0;
   let feedWindows: Awaited<ReturnType<typeof feedWindowFigures>> = [];
+  let branches: BranchFigures | undefined;
   try {
     for (let n = 0; n < RUNS; n++) {
       try {
@@ -226,6 +228,11 @@ async function main() {
       }
     }
     feedWindows = await feedWindowFigures(browser, distDir);
+    try {
+      branches = await branchFigures(browser, distDir);
+    } catch (error) {
+      console.log(`branch finder stalled: ${error instanceof Error ? error.message : String(error)}`);
+    }
     // Last: it fills the sample back-end's inbox with 2000 notifications.
     try {
       inboxRows = await inboxRowsInPage(browser, backend.origin, backend.state, VIEWPORT);
@@ -266,6 +273,7 @@ async function main() {
     memberCardChunk: await memberCardChunk(distDir, chunkModules),
     scannerFirstMount: await scannerMountBytes(distDir, chunkModules),
     inboxRows,
+    branches,
   };
   // The worst run decides: a library fetched early in any run is fetched early.
   const onDemand = new Map(ON_DEMAND_GROUPS.map((group) => [group.name, 0]));
@@ -337,6 +345,25 @@ async function main() {
   if (figures.inboxRows) {
     const { rows, held, ratio } = figures.inboxRows;
     console.log(`inbox rows in the page:          ${rows} of ${held} held (${ratio}), scrolled to the middle`);
+  }
+  if (branches) {
+    const { many, few } = branches;
+    console.log(`branch finder, ${many.branches} branches against ${few.branches}:`);
+    console.log(`  rows in the page:              ${many.rowsInPage} (${few.rowsInPage} with ${few.branches})`);
+    console.log(`  marker nodes at the start:     ${many.markerNodes} (${few.markerNodes} with ${few.branches})`);
+    console.log(
+      `  keystroke to the list:         ${many.keystrokeMs} ms against ${few.keystrokeMs} ms (ratio ${branches.keystrokeRatio})`,
+    );
+    console.log(
+      `  position reply to list and map: ${many.positionReplyMs} ms against ${few.positionReplyMs} ms (ratio ${branches.positionReplyRatio})`,
+    );
+    console.log(`  bytes the store saves:         ${many.storedBytes} (${few.storedBytes} with ${few.branches})`);
+    console.log(
+      `  rows in the page, mid-list:    ${many.rowsMidList} of ${many.branches} held (${branches.midListRatio})`,
+    );
+    console.log(
+      `  one scroll step:               ${many.scrollStepMs} ms against ${few.scrollStepMs} ms (ratio ${branches.scrollStepRatio})`,
+    );
   }
   console.log('\nbudgets:');
   for (const verdict of verdicts) console.log(`  ${budgetLine(verdict)}`);
