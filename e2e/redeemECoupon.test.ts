@@ -37,22 +37,36 @@ afterAll(async () => {
 });
 
 describe('partner and third-party e-coupons for the sample member', () => {
-  it('the tab bar, nine tabs wide, shows every label whole and at one size', async () => {
-    const labels = await harness.page.$$eval('[role="tab"][data-testid^="tabBar."]', (tabs) =>
+  // Chinese is measured before its font slices have loaded: its labels must fit all the same. English, whose
+  // labels are alike in length, draws them at one size.
+  it.each(['zht', 'en'])('the tab bar, nine tabs wide, shows every label whole (%s)', async (locale) => {
+    const page = harness.page;
+    await page.click('[data-testid="tabBar.memberoffer"]');
+    await page.click(
+      '[data-testid="scene.memberofferScene"] [data-testid="frame.hiddenNav"] [data-testid="frame.more"]',
+    );
+    await page.click('[data-testid="setting.row.changeLanguage"]');
+    await page.click(`[data-testid="setting.language.${locale}"]`);
+    await page.waitForSelector('[data-testid="setting.page.general"]', { state: 'detached' });
+    await expect
+      .poll(() => page.textContent('[data-testid="tabBar.memberoffer"]'))
+      .toBe(locale === 'zht' ? '會員' : 'Member');
+    await page.evaluate(() => document.fonts.ready);
+    const labels = await page.$$eval('[role="tab"][data-testid^="tabBar."]', (tabs) =>
       tabs.map((tab) => {
         const label = [...tab.querySelectorAll('div')].find((node) => node.textContent && !node.children.length);
-        return label
-          ? {
-              text: label.textContent,
-              cut: label.scrollWidth > label.clientWidth,
-              size: getComputedStyle(label).fontSize,
-            }
-          : null;
+        if (!label?.firstChild) return { text: null, cut: true, size: '' };
+        const text = document.createRange();
+        text.selectNodeContents(label);
+        const style = getComputedStyle(label);
+        const room = label.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+        return { text: label.textContent, cut: text.getBoundingClientRect().width > room + 0.5, size: style.fontSize };
       }),
     );
+    await shot(`tabBar-${locale}`);
     expect(labels).toHaveLength(9);
-    expect(labels.filter((label) => !label || label.cut)).toEqual([]);
-    expect(new Set(labels.map((label) => label?.size)).size).toBe(1);
+    expect(labels.filter((label) => label.cut)).toEqual([]);
+    if (locale === 'en') expect(new Set(labels.map((label) => label.size)).size).toBe(1);
   });
 
   it('the partner banner opens the online shop in the in-app browser', async () => {

@@ -21,10 +21,14 @@ describe('fittingFontSize', () => {
   });
 });
 
-describe('estimatedWidth', () => {
-  it('counts wide characters as one em and the rest as a little over half', () => {
-    expect(estimatedWidth('會員', 10)).toBe(20);
-    expect(estimatedWidth('Pay', 10)).toBeCloseTo(16.8);
-    expect(estimatedWidth('！', 10)).toBe(10);
+describe('estimatedWidth (no drawing surface)', () => {
+  it.each([
+    ['Chinese, one em each', '會員', 20],
+    ['a full-width mark', '！', 10],
+    ['Latin, a little over half an em', 'Pay', 16.8],
+    ['Thai letters 0.6 em, their marks nothing', 'สมาชิก', 30],
+    ['a mix', 'Nalvo電子券', 58],
+  ])('%s', (_name, text, width) => {
+    expect(estimatedWidth(text, 10)).toBeCloseTo(width);
   });
 });

@@ -10,11 +10,24 @@ export interface TextMeasureService {
 const FONT_STACK = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u;
+const THAI_MARK = /[\u0e31\u0e34-\u0e3a\u0e47-\u0e4e]/u;
+const THAI = /[\u0e00-\u0e7f]/u;
 
-/** Without a drawing surface: Chinese, Japanese, Korean and full-width characters one em, the rest 0.56 em. */
+/**
+ * The width in em of a character whose width does not depend on the font: Chinese, Japanese, Korean and
+ * full-width characters are one em, a Thai letter about 0.6 and its marks nothing. Undefined for the others.
+ */
+function fixedEms(character: string): number | undefined {
+  if (WIDE.test(character)) return 1;
+  if (THAI_MARK.test(character)) return 0;
+  if (THAI.test(character)) return 0.6;
+  return undefined;
+}
+
+/** Without a drawing surface: the fixed widths, and 0.56 em for every other character. */
 export function estimatedWidth(text: string, fontSize: number): number {
   let ems = 0;
-  for (const character of text) ems += WIDE.test(character) ? 1 : 0.56;
+  for (const character of text) ems += fixedEms(character) ?? 0.56;
   return ems * fontSize;
 }
 
@@ -31,8 +44,17 @@ export const browserTextMeasure = {
   width(text, fontSize, fontWeight = '400') {
     const surface = drawingContext();
     if (!surface) return estimatedWidth(text, fontSize);
+    // Chinese and Thai faces load slice by slice, after the first draw; until a slice is in, the surface would
+    // measure the missing glyphs narrow. Those characters take their fixed widths, the rest is measured.
+    let ems = 0;
+    let rest = '';
+    for (const character of text) {
+      const fixed = fixedEms(character);
+      if (fixed === undefined) rest += character;
+      else ems += fixed;
+    }
     surface.font = `${fontWeight} ${fontSize}px ${FONT_STACK}`;
-    return surface.measureText(text).width;
+    return ems * fontSize + (rest ? surface.measureText(rest).width : 0);
   },
 } satisfies TextMeasureService;
 

@@ -7,7 +7,7 @@ import { ShopConfig } from '../../foundation/ShopConfig';
 import { createTextMeasureDouble, installTextMeasure } from '../../platform/textMeasure';
 import { barColour, itemColour, TabBar } from './TabBar';
 import { TAB_POSITION_ARRAY } from './TabConfig';
-import { tabBarLayout } from './tabBarLayout';
+import { tabBarLayout, tabLabelSizes } from './tabBarLayout';
 
 const routesOf = (names: string[]) => names.map((name) => ({ key: `${name}-key`, name }));
 const routes = routesOf(['memberoffer', 'news', 'aboutus']);
@@ -55,26 +55,38 @@ describe('TabBar', () => {
     expect(entrance).toHaveBeenCalledTimes(after);
   });
 
-  it.each([
-    ['three tabs keep the usual size', routes],
-    ['ten tabs share one smaller size at which the longest label fits', routesOf(TAB_POSITION_ARRAY.slice(3))],
-  ])('%s', (_name, shown) => {
-    const restore = installTextMeasure(createTextMeasureDouble(0.5));
-    const count = shown.length;
-    try {
+  describe('label sizes', () => {
+    let restore: () => void;
+    beforeEach(() => {
+      // Every character half an em wide.
+      restore = installTextMeasure(createTextMeasureDouble(0.5));
+    });
+    afterEach(() => restore());
+
+    it.each([
+      ['three tabs keep the usual size', routes],
+      ['ten tabs shrink until every label fits its item', routesOf(TAB_POSITION_ARRAY.slice(3))],
+    ])('%s', (_name, shown) => {
       const { getAllByRole } = render(bar(0, shown));
-      const labels = getAllByRole('tab').map((tab) => tab.querySelector('[dir]') as HTMLElement);
-      const sizes = new Set(labels.map((label) => Number.parseFloat(label.style.fontSize)));
-      expect(sizes.size).toBe(1);
-      const [size] = sizes;
       const { labelFontSize, screenWidth } = tabBarLayout();
-      const longest = Math.max(...labels.map((label) => (label.textContent ?? '').length));
-      if (count === 3) expect(size).toBe(labelFontSize);
-      else expect(size).toBeLessThan(labelFontSize);
-      expect(longest * 0.5 * Number(size)).toBeLessThanOrEqual(screenWidth / count - 2);
-    } finally {
-      restore();
-    }
+      for (const tab of getAllByRole('tab')) {
+        const label = tab.querySelector('[dir]') as HTMLElement;
+        const size = Number.parseFloat(label.style.fontSize);
+        if (shown === routes) expect(size).toBe(labelFontSize);
+        expect((label.textContent ?? '').length * 0.5 * size).toBeLessThanOrEqual(screenWidth / shown.length - 2);
+      }
+    });
+
+    // Room 40 px at 12 px: a label fits whole up to 6 characters (6 x 0.5 x 12 = 36 px is the last size that fits).
+    it.each([
+      ['all fit: the usual size', ['Pay', 'News'], [12, 12]],
+      ['one shared size at which all fit', ['Member', 'Booking', 'eCoupon'], [11, 11, 11]],
+      ['a long label shrinks alone below the shared least', ['Member', 'Coupon', 'Shop cards'], [9.5, 9.5, 8]],
+      ['never below the least size', ['Pay', 'A label far too long to fit'], [9.5, 7]],
+    ])('%s', (_name, labels, sizes) => {
+      const fitted = tabLabelSizes(labels, 40, 12);
+      expect(fitted).toEqual(sizes);
+    });
   });
 
   const colours = {

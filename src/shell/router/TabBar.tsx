@@ -8,14 +8,12 @@ import { ShopConfig } from '../../foundation/ShopConfig';
 import { BlurLayer } from '../../platform/blurView';
 import { AppPlatform } from '../../platform/platform';
 import { AppServiceWorker } from '../../platform/serviceWorker';
-import { fittingFontSize } from '../../platform/textMeasure';
 import { loadAppFonts } from '../fonts/loadAppFonts';
 import { getTabIcon, getTabLabelKey, TAB_EXTRA_CONFIG } from './TabConfig';
-import { tabBarLayout } from './tabBarLayout';
+import { tabBarLayout, tabLabelSizes } from './tabBarLayout';
 
 const INACTIVE_LIGHT = 'rgba(145,145,145,1)';
 const LABEL_PADDING = 1;
-const MIN_LABEL_SIZE = 8;
 
 export function barColour(theme: string | undefined): string {
   return theme === 'dark' ? ShopConfig.navBackgroundColor || '#ffffff' : '#ffffff';
@@ -166,8 +164,7 @@ export class TabBar extends Component<TabBarOwnProps> {
     const layout = tabBarLayout();
     const width = layout.screenWidth / Math.max(state.routes.length, 1);
     const labels = state.routes.map((route) => I18n.t(['NAVIGATION', getTabLabelKey(route.name)]));
-    // With many tabs the labels would be cut: the bar draws them all at the one size at which each fits its item.
-    const labelSize = fittingFontSize(labels, width - 2 * LABEL_PADDING, layout.labelFontSize, MIN_LABEL_SIZE);
+    const labelSizes = tabLabelSizes(labels, width - 2 * LABEL_PADDING, layout.labelFontSize);
     return (
       <View
         style={[
@@ -188,7 +185,7 @@ export class TabBar extends Component<TabBarOwnProps> {
               colour={itemColour(theme, index === state.index)}
               width={width}
               label={labels[index] ?? ''}
-              labelSize={labelSize}
+              labelSize={labelSizes[index] ?? layout.labelFontSize}
               animate={layout.enableAnimation}
               onPress={this.onPress}
             />

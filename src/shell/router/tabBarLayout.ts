@@ -1,5 +1,6 @@
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { AppPlatform } from '../../platform/platform';
+import { fittingFontSize } from '../../platform/textMeasure';
 import { WindowMetrics } from '../../platform/windowMetrics';
 
 export interface TabBarLayout {
@@ -28,4 +29,17 @@ export function tabBarLayout(): TabBarLayout {
     enableAnimation: GlobalStyles.enableAnimation,
     blurAmount: GlobalStyles.blurAmount,
   };
+}
+
+/** Below this the bar's labels stop shrinking together; a label still too long shrinks alone, to the least size. */
+const SHARED_LABEL_SIZE = 9.5;
+const LEAST_LABEL_SIZE = 7;
+
+/**
+ * The labels' font sizes for items `room` px wide: with many tabs the labels would be cut, so they shrink to one
+ * size at which all fit, and a label longer than the rest (a shop's own name in it, say) alone below that.
+ */
+export function tabLabelSizes(labels: readonly string[], room: number, fontSize: number): number[] {
+  const shared = fittingFontSize(labels, room, fontSize, Math.min(SHARED_LABEL_SIZE, fontSize));
+  return labels.map((label) => fittingFontSize([label], room, shared, LEAST_LABEL_SIZE));
 }
