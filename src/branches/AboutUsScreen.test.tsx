@@ -190,8 +190,10 @@ describe('what the screen draws', () => {
     // A text is no category record: no search box.
     expect(screen.queryByTestId('aboutUs.search')).toBeNull();
     const regions = map.regions.length;
-    tap('aboutUs.row.0.text');
-    expect(selectedRow()).toEqual([]);
+    const selected = () => screen.getByTestId('aboutUs.row.1.text').getAttribute('aria-selected');
+    expect(selected()).toBe('false');
+    tap('aboutUs.row.1.text');
+    expect(selected()).toBe('false');
     expect(map.regions).toHaveLength(regions);
     expect(map.lastMarkers().map((marker) => [marker.title, marker.latitude, marker.longitude])).toEqual([
       ['N/A', 12.252, 13.2523],
@@ -237,8 +239,10 @@ describe.each<PlatformName>(['android', 'ios'])('entry steps on %s', (os) => {
     }
     expect(geo.permissionRequests()).toBe(1);
     await act(async () => geo.deny());
+    // The first row shows as selected from the start; the map moves to it at 4000 ms.
+    expect(selectedRow()).toEqual(['Central Hall']);
     await wait(4000 - checkAt - 1);
-    expect(selectedRow()).toEqual([]);
+    expect(map.lastRegion()).toMatchObject({ latitude: 22.402, longitude: 114.115923 });
     await wait(1);
     expect(selectedRow()).toEqual(['Central Hall']);
     expect(map.lastRegion()).toMatchObject({ latitude: 22.2838, longitude: 114.1537, latitudeDelta: 800 / 111320 });
@@ -275,6 +279,11 @@ describe.each<PlatformName>(['android', 'ios'])('entry steps on %s', (os) => {
     const view = await grantedOnAddressPage(os);
     tap('aboutUs.myLocation');
     expect(geo.runningWatches()).toBe(2);
+    // A pending search, the info button's guard and the open sheets.
+    const confirm = vi.spyOn(screenRef.current as AboutUsScreen, 'confirmFilter');
+    act(() => fireEvent.change(screen.getByTestId('aboutUs.search'), { target: { value: 'Mong' } }));
+    tap('aboutUs.row.0.info');
+    tap('aboutUs.filterButton');
     view.unmount();
     expect(geo.runningWatches()).toBe(0);
     expect(appState.listenerCount()).toBe(0);
@@ -282,6 +291,7 @@ describe.each<PlatformName>(['android', 'ios'])('entry steps on %s', (os) => {
     await wait(20000);
     expect(geo.permissionRequests()).toBe(1);
     expect(positionRequests()).toHaveLength(0);
+    expect(confirm).not.toHaveBeenCalled();
   });
 });
 
@@ -408,7 +418,7 @@ describe('rows, search and filter', () => {
     await act(() => h.settle());
     expect(opener.opened).toEqual([
       expect.stringMatching(/phone=%2B852%209100%200103$/),
-      'tel:+852 2100 0103',
+      'tel:+852%202100%200103',
       'mailto:mongkok@velmora.example',
     ]);
   });
@@ -451,9 +461,13 @@ describe('rows, search and filter', () => {
     expect(map.lastMarkers().map((marker) => marker.key)).toEqual(['b03', 'b04']);
     // The first shown branch is the selection.
     expect(selectedRow()).toEqual(['Mong Kok Lane']);
+    tap('aboutUs.row.1.text');
     tap('aboutUs.chip.1');
     expect(rowLabels()).toHaveLength(5);
     expect(screen.queryByTestId('aboutUs.chips')).toBeNull();
+    // The list grew around the selection, which stays on its branch (now the fourth row).
+    expect(selectedRow()).toEqual(['Sham Shui Po Workshop']);
+    expect(screen.getByTestId('aboutUs.row.3.text').getAttribute('aria-selected')).toBe('true');
   });
 
   it('the sheet takes the back button and ignores it; the funnel re-opens it only after 1000 ms', async () => {

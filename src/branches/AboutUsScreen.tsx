@@ -66,8 +66,10 @@ import { styles } from './aboutUsStyles';
 import {
   branchMarkers,
   calDelta,
+  emailAddress,
   googleMapAlternative,
   initialRegion,
+  phoneAddress,
   readCoordinates,
   whatsappAddress,
 } from './branchMap';
@@ -97,7 +99,7 @@ export interface AboutUsState extends FilterView {
   index: number;
   dropdownPickerTextRefArray: readonly string[];
   filterModal: boolean;
-  /** The selected branch, named by `branchSelection`; null: none. */
+  /** The selected branch, named by `branchSelection`; null: none yet, which stands for the first shown branch. */
   selectedMap: string | null;
   region: MapRegion | null;
   mapDetailModal: ShopBranch | null;
@@ -789,8 +791,8 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
       const branch = this.state.mapDetailModal;
       if (!branch) return;
       if (kind === 'address') this.openHandler(this.googleMapAlternative('modal'));
-      else if (kind === 'phone') this.openHandler(`tel:${textOf(branch.phone)}`);
-      else if (kind === 'email') this.openHandler(`mailto:${textOf(branch.email)}`);
+      else if (kind === 'phone') this.openHandler(phoneAddress(branch.phone));
+      else if (kind === 'email') this.openHandler(emailAddress(branch.email));
       else if (textOf(branch.whatsapp) !== '') this.openHandler(whatsappAddress(branch.whatsapp));
     });
   }

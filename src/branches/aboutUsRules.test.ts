@@ -96,6 +96,13 @@ describe('the shown list', () => {
     expect(selectedBranch(branches, shownList(reply, view({ 1: 12 })), selection)).toBeUndefined();
   });
 
+  it('no selection yet stands for the first shown branch', () => {
+    const branches = branchesOf(reply);
+    expect(selectedBranch(branches, branches, null)?.shop_id).toBe('a');
+    expect(selectedBranch(branches, shownList(reply, view({}, 'Cent')), null)?.shop_id).toBe('b');
+    expect(selectedBranch(branches, [], null)).toBeUndefined();
+  });
+
   it('a branch without shop_id is named by its place in the reply', () => {
     const branches = [{ label: 'x' }, { label: 'y' }];
     expect(branchSelection(branches, branches[1])).toBe('at:1');

@@ -139,13 +139,16 @@ export function branchSelection(branches: readonly ShopBranch[], branch: ShopBra
   return id !== '' ? `id:${id}` : `at:${branches.indexOf(branch)}`;
 }
 
-/** The branch of the shown list a selection names, if it is shown. */
+/**
+ * The branch of the shown list a selection names, if it is shown. No selection yet (null) stands for the first
+ * shown branch, as the screen starts out and as a filter that showed nothing leaves it.
+ */
 export function selectedBranch(
   branches: readonly ShopBranch[],
   shown: readonly ShopBranch[],
   selection: string | null,
 ): ShopBranch | undefined {
-  if (selection === null) return undefined;
+  if (selection === null) return shown[0];
   return shown.find((branch) => branchSelection(branches, branch) === selection);
 }
 

@@ -3,9 +3,11 @@ import * as eg from '../test/exampleData';
 import {
   branchMarkers,
   calDelta,
+  emailAddress,
   FALLBACK_MAP_ADDRESS,
   googleMapAlternative,
   initialRegion,
+  phoneAddress,
   readCoordinates,
   whatsappAddress,
 } from './branchMap';
@@ -140,5 +142,24 @@ describe('whatsappAddress', () => {
   it('sends to the chat number as the phone query value, percent-encoded', () => {
     expect(whatsappAddress('+852 9100 0101')).toBe('https://api.whatsapp.com/send?phone=%2B852%209100%200101');
     expect(whatsappAddress('91000101&text=hi')).toBe('https://api.whatsapp.com/send?phone=91000101%26text%3Dhi');
+  });
+});
+
+describe('the dialler and mail addresses', () => {
+  it.each([
+    ['+852 2100 0103', 'tel:+852%202100%200103'],
+    [21000101, 'tel:21000101'],
+    ['2100#0103;ext=9?x', 'tel:2100%230103%3Bext%3D9%3Fx'],
+    [null, 'tel:'],
+  ])('phone %j opens %s', (number, address) => {
+    expect(phoneAddress(number)).toBe(address);
+  });
+
+  it.each([
+    ['mongkok@velmora.example', 'mailto:mongkok@velmora.example'],
+    ['tea+shop@velmora.example', 'mailto:tea+shop@velmora.example'],
+    ['a@b.example?bcc=x@y.example&body=hi', 'mailto:a@b.example%3Fbcc%3Dx@y.example%26body%3Dhi'],
+  ])('e-mail %j opens %s', (email, address) => {
+    expect(emailAddress(email)).toBe(address);
   });
 });

@@ -128,6 +128,19 @@ export function googleMapAlternative(
   return FALLBACK_MAP_ADDRESS;
 }
 
+/**
+ * The dialler address of a branch's phone number. The number is one query-free value: "#", ";" or "?" in a server
+ * text are escaped rather than read as the address's parts; "+" stays as the international prefix.
+ */
+export function phoneAddress(number: unknown): string {
+  return `tel:${encodeURIComponent(text(number)).replace(/%2B/g, '+')}`;
+}
+
+/** The mail address of a branch, as one address: a "?" or "&" in the text cannot add a copy or a body. */
+export function emailAddress(address: unknown): string {
+  return `mailto:${encodeURIComponent(text(address)).replace(/%40/g, '@').replace(/%2B/g, '+')}`;
+}
+
 /** The chat app's send address for a branch's chat number. */
 export function whatsappAddress(number: unknown): string {
   return `https://api.whatsapp.com/send?phone=${encodeURIComponent(text(number))}`;
