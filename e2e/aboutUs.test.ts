@@ -178,3 +178,91 @@ describe('in Chinese, refused, then offline', () => {
     expect(harness.pageErrors).toEqual([]);
   });
 });
+
+describe('with odd branch records', () => {
+  const harness = sharedHarness();
+  // What a careless server might send: entries that are no records, categories as a list, options missing
+  // members, numeric labels and numbers, coordinates that are null, text or out of range, a distance "abc",
+  // and contact texts that would add parts to a link.
+  const branches = {
+    requireMap: 1,
+    addressCategory: [
+      { label: 'District', options: [{ id: 12, label: 'Kowloon', order: 1 }, { label: 'No id' }, 'junk'] },
+      'not a category',
+      { label: 7, options: { a: { id: 1, label: 99 } } },
+    ],
+    result: [
+      'not a branch',
+      null,
+      {
+        shop_id: 'n1',
+        label: 1881,
+        address: 42,
+        distance: 'abc',
+        latitude: null,
+        longitude: null,
+        optionMapping: '12',
+        phone: '2100 0101#9',
+        whatsapp: '91&text=hi',
+        email: 'desk@velmora.example?bcc=all@elsewhere.example',
+      },
+      { shop_id: { x: 1 }, label: 'Text coordinates', latitude: 'abc', longitude: '114.1' },
+      { shop_id: 'n3', label: 'Past the pole', latitude: 95, longitude: 114.1, optionMapping: [12] },
+      { shop_id: 'n4', label: 'Markup', address: '<b>bold</b> & more', latitude: 1e308, longitude: -1e308 },
+      { shop_id: 'n5', label: 'Kowloon Bay', latitude: '22.3', longitude: '114.17', optionMapping: [12, '1'] },
+      [1, 2],
+    ],
+  };
+
+  it('draws, filters and opens every row without a page error; the links escape the contact texts', async () => {
+    const { page } = harness;
+    await harness.control('seed', { patch: { shop: { branches } } });
+    // The system opener hands web addresses to a new window and the others to a link click: record them instead.
+    await page.addInitScript(() => {
+      const handed: string[] = [];
+      (window as unknown as { handed: string[] }).handed = handed;
+      HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+        handed.push(this.href);
+      };
+      window.open = (url?: string | URL) => {
+        handed.push(String(url));
+        return null;
+      };
+    });
+    await openAddressPage(harness);
+    expect(await rows(page)).toEqual([
+      '188142',
+      'Text coordinates',
+      'Past the pole',
+      'Markup<b>bold</b> & more',
+      'Kowloon Bay',
+    ]);
+    for (let row = 0; row < 5; row++) await page.click(`[data-testid="aboutUs.row.${row}.text"]`);
+    // Only the last branch has a position the map can move to.
+    await expect.poll(() => page.getAttribute('[data-testid="aboutUs.map.map"]', 'data-latitude')).toBe('22.300000');
+
+    await page.click('[data-testid="aboutUs.row.0.info"]');
+    await page.waitForSelector('[data-testid="aboutUs.detail.email"]');
+    for (const link of ['phone', 'whatsapp', 'email']) {
+      await page.waitForTimeout(600);
+      await page.click(`[data-testid="aboutUs.detail.${link}"]`);
+    }
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { handed: string[] }).handed))
+      .toEqual([
+        'tel:2100%200101%239',
+        'https://api.whatsapp.com/send?phone=91%26text%3Dhi',
+        'mailto:desk@velmora.example%3Fbcc%3Dall@elsewhere.example',
+      ]);
+    await page.click('[data-testid="aboutUs.detailSheet.close"]');
+    await page.waitForSelector('[data-testid="aboutUs.detailSheet"]', { state: 'detached' });
+
+    await page.click('[data-testid="aboutUs.filterButton"]');
+    await page.click('[data-testid="aboutUs.dropdown.0.box"]');
+    await page.click('[data-testid="aboutUs.dropdown.0.item.0"]');
+    await page.click('[data-testid="aboutUs.filterSheet.confirm"]');
+    await page.waitForSelector('[data-testid="aboutUs.filterSheet"]', { state: 'detached' });
+    expect(await rows(page)).toEqual(['Past the pole', 'Kowloon Bay']);
+    expect(harness.pageErrors).toEqual([]);
+  });
+});
