@@ -325,6 +325,10 @@ describe('the Android position watch', () => {
     expect(geo.runningWatches()).toBe(1);
     act(() => geo.fix(22.28, 114.15));
     expect(screenRef.current?.state.region).toMatchObject({ latitude: 22.28, longitude: 114.15 });
+    // The same position again does not pull back a map the member panned.
+    const moves = map.regions.length;
+    act(() => geo.fix(22.28, 114.15));
+    expect(map.regions).toHaveLength(moves);
   });
 });
 
@@ -503,6 +507,26 @@ describe('rows, search and filter', () => {
     expect(state?.filterText).toBe(staysOpen ? 'Mong' : '');
     expect(rowLabels()).toHaveLength(staysOpen ? 1 : 5);
     if (!staysOpen) expect(map.lastRegion()).toMatchObject({ latitude: 22.402, longitude: 114.115923 });
+  });
+
+  it('a second tap on a row moves the map again; other redraws leave it where the member panned it', async () => {
+    await setup();
+    show();
+    await openAddressPage();
+    const moves = map.regions.length;
+    tap('aboutUs.row.2.text');
+    tap('aboutUs.row.2.text');
+    expect(map.regions).toHaveLength(moves + 2);
+    act(() => fireEvent.change(screen.getByTestId('aboutUs.search'), { target: { value: 'Mo' } }));
+    act(() => h.dispatch(getShopAddressFulfilledAction(replyNear())));
+    expect(map.regions).toHaveLength(moves + 2);
+    // A dropdown choice puts the map back on the start region, also when that was its last region.
+    tap('aboutUs.filterButton');
+    tap('aboutUs.dropdown.1.box');
+    tap('aboutUs.dropdown.1.item.1');
+    tap('aboutUs.dropdown.1.box');
+    tap('aboutUs.dropdown.1.item.1');
+    expect(map.regions.slice(moves + 2).map((region) => region.latitude)).toEqual([22.402, 22.402]);
   });
 
   it('the selection names the same branch after a re-sort and a filter', async () => {

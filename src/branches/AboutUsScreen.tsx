@@ -23,6 +23,7 @@ import { TapGuard } from '../foundation/TapGuard';
 import { branchPictures } from '../images/branches/branchPictures';
 import { AppState, type AppStateStatus } from '../platform/appState';
 import { type GeoError, type GeoFix, Geolocation } from '../platform/geolocation';
+import { sameRegion } from '../platform/mapLayout';
 import { type MapMarker, type MapRegion, MapView } from '../platform/mapView';
 import { AppPlatform } from '../platform/platform';
 import { SystemOpener } from '../platform/systemOpener';
@@ -499,7 +500,7 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
   resetFilter(_apply: boolean, close: boolean) {
     const ids = this.state.dropdownPickerIdArray;
     if (ids.length === 0) return;
-    const next: Record<string, unknown> = { isFilter: false, region: this.startRegion() };
+    const next: Record<string, unknown> = { isFilter: false, region: { ...this.startRegion() } };
     for (const id of ids) {
       next[openKey(id)] = false;
       next[valueKey(id)] = '';
@@ -671,15 +672,23 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
 
   // The map.
 
+  private startMemo: { code: unknown; region: MapRegion } | null = null;
+
+  /**
+   * The start region, one object while the shop's code stays: the map moves for each new region object, so a
+   * redraw must not hand it a new one.
+   */
   private startRegion(): MapRegion {
-    return initialRegion(this.props.defaultPhoneCountryCode, {
-      width: GlobalStyles.deviceWidth,
-      height: GlobalStyles.deviceHeight,
-    });
+    const code = this.props.defaultPhoneCountryCode;
+    if (this.startMemo && this.startMemo.code === code) return this.startMemo.region;
+    const window = { width: GlobalStyles.deviceWidth, height: GlobalStyles.deviceHeight };
+    this.startMemo = { code, region: initialRegion(code, window) };
+    return this.startMemo.region;
   }
 
+  /** Back to the start region, also when the member panned away from it. */
   initialGoogleMapPlace() {
-    this.setState({ region: this.startRegion() });
+    this.setState({ region: { ...this.startRegion() } });
   }
 
   calDelta(latitude: unknown, longitude: unknown, metres: number): MapRegion {
@@ -738,9 +747,10 @@ export class AboutUsScreen extends Component<Props, AboutUsState> {
     this.stopMyLocationWatch();
     this.myLocationWatch = Geolocation.watchPosition(
       (fix) => {
-        if (hasPosition(fix)) {
-          this.setState({ region: this.calDelta(fix.coords.latitude, fix.coords.longitude, MY_LOCATION_METRES) });
-        }
+        if (!hasPosition(fix)) return;
+        const region = this.calDelta(fix.coords.latitude, fix.coords.longitude, MY_LOCATION_METRES);
+        // A report from where the member stands leaves a map they panned alone.
+        if (!sameRegion(this.state.region, region)) this.setState({ region });
       },
       (error) => log('about us: my position', error?.message),
       {},

@@ -17,7 +17,8 @@ import type { MapMarker, MapRegion } from './mapView';
 // when a map first draws. Leaflet throws on coordinates that are not numbers, so nothing undrawable reaches it.
 
 export interface MapController {
-  setRegion(region: MapRegion): void;
+  /** Moves to the region unless it is the one last moved to; `again` moves anyway (the member may have panned). */
+  setRegion(region: MapRegion, again?: boolean): void;
   setMarkers(markers: readonly MapMarker[]): void;
   /** The user's dot; null hides it. */
   setUserFix(fix: GeoFix | null): void;
@@ -172,8 +173,8 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions): M
   redraw();
 
   return {
-    setRegion(next) {
-      if (!sameRegion(region, next)) moveTo(next);
+    setRegion(next, again = false) {
+      if (again || !sameRegion(region, next)) moveTo(next);
     },
     setMarkers(next) {
       markers = next;

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import * as L from 'leaflet';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createGeolocationDouble, Geolocation, installGeolocation } from './geolocation';
 import { createLeafletMap } from './leafletMap';
 import { createMapViewDouble, installMapView, type MapMarker, type MapRegion, MapView } from './mapView';
@@ -130,11 +131,27 @@ describe('the map double', () => {
       <MapView region={{ ...REGION }} markers={[marker('b01', 22.3, 114.1), marker('b02', 22.4, 114.2)]} />,
     );
     view.rerender(<MapView region={{ ...REGION, latitude: 22.4 }} markers={[]} showsUserLocation />);
-    expect(double.regions.map((region) => region.latitude)).toEqual([22.33, 22.4]);
+    expect(double.regions.map((region) => region.latitude)).toEqual([22.33, 22.33, 22.4]);
     expect(double.lastMarkers()).toEqual([]);
     expect(double.showsUserLocation()).toBe(true);
     view.rerender(<MapView region={REGION} markers={[marker('b02', 22.4, 114.2)]} />);
     expect(screen.getByTestId('aboutUs.marker.b02')).toBeTruthy();
     restore();
+  });
+});
+
+describe('moving the browser map', () => {
+  it('moves for each new region object, the same values included, and not for a redraw', async () => {
+    const fits = vi.spyOn(L.Map.prototype, 'fitBounds');
+    const view = render(<MapView region={REGION} markers={[]} testID="branchMap" />);
+    const box = await screen.findByTestId('branchMap.map');
+    await waitFor(() => expect(box.classList.contains('shopMap')).toBe(true));
+    const opened = fits.mock.calls.length;
+    view.rerender(<MapView region={REGION} markers={[marker('b01', 22.33, 114.17)]} testID="branchMap" />);
+    expect(fits.mock.calls.length).toBe(opened);
+    view.rerender(<MapView region={{ ...REGION }} markers={[]} testID="branchMap" />);
+    expect(fits.mock.calls.length).toBe(opened + 1);
+    view.unmount();
+    fits.mockRestore();
   });
 });

@@ -3,7 +3,6 @@ import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } f
 import { log } from '../foundation/log';
 import { type GeoFix, lastKnownFix, listenForFixes } from './geolocation';
 import type { MapController } from './leafletMap';
-import { sameRegion } from './mapLayout';
 import { mapTileAddress } from './mapTileAddress';
 
 // A map of keyed markers. The browser draws it with Leaflet, loaded with its styles the first time a map
@@ -14,7 +13,11 @@ export type MapRegion = { latitude: number; longitude: number; latitudeDelta: nu
 /** A marker; its `key` names it across draws, and its title and description show when it is tapped. */
 export type MapMarker = { key: string; latitude: number; longitude: number; title: string; description: string };
 export type MapViewProps = {
-  /** The map moves here whenever this changes; a region that is no numbers is ignored. */
+  /**
+   * The map moves here each time a new region object is given, also one with the same values (a second tap on a
+   * branch brings back a map the member panned away); a redraw with the same object leaves the map where it is.
+   * A region that is no numbers is ignored.
+   */
   region: MapRegion;
   markers: readonly MapMarker[];
   /** The user's dot, at the last position the app's position watches were told. */
@@ -98,7 +101,7 @@ function BrowserMapView({
   }, []);
 
   useEffect(() => {
-    controller.current?.setRegion(region);
+    controller.current?.setRegion(region, true);
   }, [region]);
   useEffect(() => {
     controller.current?.setMarkers(markers);
@@ -136,7 +139,7 @@ export function MapView(props: MapViewProps) {
 
 export interface MapViewDouble {
   MapView: MapViewComponent;
-  /** Every distinct region the map was given, in order. */
+  /** Every region the map was moved to (each new region object), in order. */
   regions: MapRegion[];
   lastRegion(): MapRegion | undefined;
   lastMarkers(): readonly MapMarker[];
@@ -147,11 +150,13 @@ export interface MapViewDouble {
 /** A map that draws its markers as plain views (test id `aboutUs.marker.<key>`) and records what it was given. */
 export function createMapViewDouble(): MapViewDouble {
   const regions: MapRegion[] = [];
+  let given: MapRegion | undefined;
   let markers: readonly MapMarker[] = [];
   let userLocation = false;
   // biome-ignore lint/correctness/noComponentHookFactories: one component per double, made once per test.
   function MapViewDoubleView(props: MapViewProps) {
-    if (!sameRegion(regions.at(-1), props.region)) regions.push({ ...props.region });
+    if (props.region !== given) regions.push({ ...props.region });
+    given = props.region;
     markers = props.markers;
     userLocation = props.showsUserLocation === true;
     return (
