@@ -73,7 +73,10 @@ describe("the shop's sample pages", () => {
   });
 
   it("a Chinese page brings the Chinese faces without their Latin, served from the font package's files", async () => {
-    expect(await (await get('/shopweb/pages/member/tc.php?lang=en')).text()).not.toContain('/shopweb/fonts/');
+    for (const english of ['/shopweb/pages/member/tc.php?lang=en', '/shopweb/pages/mtakeout/index.php']) {
+      expect(await (await get(english)).text()).not.toContain('/shopweb/fonts/');
+    }
+    expect(await (await get('/eshop/tc/shop/VELMORA')).text()).toContain('/shopweb/fonts/tc.css');
     expect(await (await get('/shopweb/pages/member/tc.php?lang=zhs')).text()).toContain(
       '<link rel="stylesheet" href="/shopweb/fonts/sc.css">',
     );
