@@ -2,7 +2,10 @@
 
 /** Code that only its own screen needs: none of it may be fetched before the tab bar. */
 export const ON_DEMAND_GROUPS: { name: string; modules: RegExp }[] = [
-  { name: 'map library', modules: /node_modules\/(leaflet|maplibre-gl|ol|react-leaflet)\// },
+  {
+    name: 'map library',
+    modules: /node_modules\/(leaflet|maplibre-gl|ol|react-leaflet)\/|\/src\/platform\/leafletMap\.(ts|css)$/,
+  },
   { name: 'calendar', modules: /node_modules\/(react-native-calendars|xdate)\// },
   {
     name: 'scanner decoder',
