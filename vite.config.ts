@@ -1,4 +1,4 @@
-import type { PluginOption } from 'vite';
+import { defaultClientConditions, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { calendarTransform } from './scripts/calendarTransform';
@@ -36,6 +36,8 @@ export default defineConfig(({ command, mode }) => ({
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'],
+    // rxjs's modern build: classes instead of its older build's helpers, a few KB less at start.
+    conditions: ['es2015', ...defaultClientConditions],
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
@@ -70,7 +72,7 @@ export default defineConfig(({ command, mode }) => ({
           // The machine is shared: a screen test's first draw (its lazy modules read for the first time) can take
           // several seconds under load; fake timers keep the tests' own clocks exact.
           testTimeout: 20_000,
-          server: { deps: { inline: [/react-native/, /@react-native-async-storage/, /@react-navigation/] } },
+          server: { deps: { inline: [/react-native/, /@react-native-async-storage/] } },
         },
       },
       {

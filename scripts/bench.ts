@@ -341,10 +341,17 @@ async function main() {
     console.log(
       `${figure.feed} cards in the page, mid-list: ${figure.cardsInPage} of ${figure.posts} (ratio ${figure.ratio})`,
     );
+    console.log(
+      `${figure.feed} scroll step:  ${figure.scrollStepMs} ms with ${figure.posts}, ${figure.scrollStepMsWith50} ms with 50 (ratio ${figure.scrollStepRatio})`,
+    );
   }
   if (figures.inboxRows) {
     const { rows, held, ratio } = figures.inboxRows;
     console.log(`inbox rows in the page:          ${rows} of ${held} held (${ratio}), scrolled to the middle`);
+    const { scrollStepMs, scrollStepMsWith50, scrollStepRatio } = figures.inboxRows;
+    console.log(
+      `inbox scroll step:               ${scrollStepMs} ms with ${held}, ${scrollStepMsWith50} ms with 50 (ratio ${scrollStepRatio})`,
+    );
   }
   if (branches) {
     const { many, few } = branches;

@@ -10,6 +10,8 @@ export const START_UP_MODULES: readonly RegExp[] = [
   /\/src\/main\.tsx$/,
   // The router, loaded during the start-up's round trips and shown at the hand-over.
   /\/src\/shell\/router\/AppRouter\.tsx$/,
+  // The text tables: a start fetches its language's; a start without a network may need any of them.
+  /\/src\/foundation\/locales\/\w+\.json$/,
   // The offline screen: the member's QR code and the retry animation with its player.
   /\/node_modules\/qrcode\//,
   /\/src\/images\/animations\/offlineAnimation\.json$/,

@@ -10,6 +10,7 @@ import { GlobalStyles } from '../../src/foundation/GlobalStyles';
 import { I18n } from '../../src/foundation/I18n';
 import { LocalizedText } from '../../src/foundation/LocalizedText';
 import { ShopConfig } from '../../src/foundation/ShopConfig';
+import { loadTextTable } from '../../src/foundation/textTables';
 import { CollapsingToolBar, type CollapsingToolBarView } from '../../src/shell/frame/CollapsingToolBar';
 import { Glyph } from '../../src/shell/icons/Glyph';
 import { EmptyPlaceholder } from '../../src/shell/placeholders/EmptyPlaceholder';
@@ -47,6 +48,8 @@ const scene = SETTING_VIEWS.has(view) ? 'settingScene' : view === 'header-news' 
 const gallery: NonNullable<Window['__gallery']> = { refreshes: 0, lazyLoads: 0, pushed: [], remount: () => undefined };
 window.__gallery = gallery;
 
+// The app fetches a language's texts before it switches to it; so does the gallery.
+await loadTextTable(lang);
 I18n.locale = lang;
 I18n.defaultLocale = lang;
 const store = createStore(rootReducer);

@@ -1,19 +1,12 @@
 import { Constants } from './Constants';
-import en from './locales/en.json';
-import ind from './locales/ind.json';
-import th from './locales/th.json';
-import zhs from './locales/zhs.json';
-import zht from './locales/zht.json';
+import { TEXT_TABLES, type TextTable } from './textTables';
+
+export type { TextTable } from './textTables';
 
 /** The languages that have a table. Other codes (the settings list offers "jp") can still become the language. */
 export const LANGUAGE_CODES = ['en', 'zhs', 'zht', 'th', 'ind'] as const;
 
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
-
-/** A table: sections of texts; a few sections hold groups one level down. */
-export interface TextTable {
-  readonly [name: string]: string | TextTable;
-}
 
 /** Section, [group,] key: for example ['SETTING', 'MEMBER', 'HISTORY']. */
 export type KeyPath = readonly string[];
@@ -89,7 +82,10 @@ export function createTextLookup(translations: Readonly<Record<string, TextTable
   return lookup;
 }
 
-/** The app's one text lookup. "zht" is both languages until a setter runs. */
-export const I18n: TextLookup = createTextLookup({ en, zhs, zht, th, ind }, Constants.DEFAULT_LANGUAGE);
+/**
+ * The app's one text lookup. "zht" is both languages until a setter runs. Its tables come as languages need them
+ * (`textTables.ts`): a setter changes the language once the table is there (`withTextTable`).
+ */
+export const I18n: TextLookup = createTextLookup(TEXT_TABLES, Constants.DEFAULT_LANGUAGE);
 
 export default I18n;

@@ -8,8 +8,8 @@ export interface GatePersistor {
 
 interface PersistenceGateProps {
   persistor: GatePersistor;
-  /** Runs once the stored state is back, before the children are first drawn. */
-  onBeforeLift?: () => void;
+  /** Runs once the stored state is back, before the children are first drawn; a promise it gives is waited for. */
+  onBeforeLift?: () => Promise<void> | undefined | void;
   children: ReactNode;
 }
 
@@ -21,22 +21,29 @@ interface PersistenceGateState {
 export class PersistenceGate extends Component<PersistenceGateProps, PersistenceGateState> {
   override state: PersistenceGateState = { lifted: false };
   private unsubscribe: (() => void) | undefined;
+  private mounted = false;
 
   override componentDidMount() {
+    this.mounted = true;
     this.unsubscribe = this.props.persistor.subscribe(this.check);
     this.check();
   }
 
   override componentWillUnmount() {
+    this.mounted = false;
     this.unsubscribe?.();
   }
 
   private check = () => {
-    if (this.state.lifted || !this.props.persistor.getState().bootstrapped) return;
-    this.unsubscribe?.();
+    if (this.state.lifted || !this.unsubscribe || !this.props.persistor.getState().bootstrapped) return;
+    this.unsubscribe();
     this.unsubscribe = undefined;
-    this.props.onBeforeLift?.();
-    this.setState({ lifted: true });
+    const lift = () => {
+      if (this.mounted) this.setState({ lifted: true });
+    };
+    const ready = this.props.onBeforeLift?.();
+    if (ready) void ready.then(lift, lift);
+    else lift();
   };
 
   override render() {

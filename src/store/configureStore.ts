@@ -12,6 +12,7 @@ import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { Constants } from '../foundation/Constants';
 import { DebugClient } from '../foundation/DebugClient';
 import { I18n } from '../foundation/I18n';
+import { withTextTable } from '../foundation/textTables';
 import { type KeyValueStorage, storage as platformStorage } from '../platform/storage';
 import { ApiClient, type ApiClientType } from './ApiClient';
 import { BookingApiClient, type BookingApiClientType } from './booking/BookingApiClient';
@@ -70,7 +71,10 @@ export function configureStore({
 
   // The persistor's own actions are not app actions; it sees the store without the narrow action type.
   const persistor: Persistor = persistStore(store as unknown as Store, null, () => {
-    I18n.locale = languageOf(store.getState());
+    const code = languageOf(store.getState());
+    withTextTable(code, () => {
+      I18n.locale = code;
+    });
   });
 
   return { store, persistor };

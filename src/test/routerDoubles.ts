@@ -14,7 +14,7 @@ export function sceneTable(screenOf: (sceneKey: string) => ComponentType = (key)
   return { SCENE_SCREENS: Object.fromEntries(scenes.map((key) => [key, async () => ({ default: screenOf(key) })])) };
 }
 
-/** jsdom measures nothing; the navigators only need the observer to exist. */
+/** jsdom measures nothing; react-native-web's layout events only need the observer to exist. */
 export function stubResizeObserver(): void {
   globalThis.ResizeObserver ??= class {
     observe() {}

@@ -1,5 +1,9 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadAllTextTables } from '../foundation/textTables';
+
+// The app fetches a language's texts when it needs them; tests switch languages freely.
+await loadAllTextTables();
 
 afterEach(() => {
   cleanup();

@@ -8,6 +8,7 @@ import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
 import { log } from '../../foundation/log';
 import { isTestBackend, ShopConfig } from '../../foundation/ShopConfig';
+import { loadTextTable, withTextTable } from '../../foundation/textTables';
 import { LOGO } from '../../images/pictures';
 import { Connectivity, type ConnectivityService } from '../../platform/connectivity';
 import { DeviceInfo } from '../../platform/deviceInfo';
@@ -28,6 +29,7 @@ import { isRecord } from '../../store/payloadValues';
 import { isOne } from '../../store/records/valueTests';
 import { getShopInfoAction, getShopSplashScreenAction } from '../../store/shop/shopActions';
 import { loginAction } from '../../store/user/userActions';
+import { remoteConfigBody, takeEarlyRemoteConfig } from './earlyRemoteConfig';
 import { preloadMemberQrCode } from './MemberQrCode';
 import OfflineScreen, { memberQrCodeOf } from './OfflineScreen';
 import { probeNetwork, takeEarlyProbe } from './probeNetwork';
@@ -65,6 +67,8 @@ export interface LauncherServices {
   downloadSplash(address: string): Promise<DownloadResult | false | undefined>;
   /** The start-up's probe; without it the launcher probes through `fetch`. */
   probe?: (url: string) => Promise<boolean>;
+  /** The reply of a remote configuration sent ahead with this address and body; without it, or none, `fetch`. */
+  earlyRemoteConfig?: (url: string, body: string) => Promise<{ reply: Promise<string> } | undefined>;
 }
 
 const realServices: LauncherServices = {
@@ -74,6 +78,7 @@ const realServices: LauncherServices = {
   connectivity: Connectivity,
   downloadSplash: (address) => downloadScreenShot('splashScreen', address),
   probe: (url) => takeEarlyProbe(url) ?? probeNetwork(url),
+  earlyRemoteConfig: takeEarlyRemoteConfig,
 };
 
 export interface AppLauncherProps {
@@ -183,6 +188,10 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       if (!this.appUpgrade) this.goToApp(this.splashScreenTimeout);
     });
     this.props.getCurrentScene('index');
+    // The languages the start may choose (the stored one, the device's) have their texts fetched during the
+    // round trips, so the language step does not wait for them.
+    void loadTextTable(this.props.locale ?? '');
+    void loadTextTable(getSystemLanguageCode());
     this.stopConnectivity = this.deps.connectivity.subscribe(({ isConnected }) =>
       this.handleConnectivityChange(isConnected),
     );
@@ -202,9 +211,13 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
     const { isShopInfoLoaded, shopInfo, isTabsParameterLoaded, services } = this.props;
     if (this.awaitedShopInfo && isShopInfoLoaded && shopInfo !== this.awaitedShopInfo.before) {
       this.awaitedShopInfo = undefined;
-      this.onShopInfoLoaded();
-      this.awaitedFlags = { before: isTabsParameterLoaded ? services : NOTHING_YET };
-      this.props.getTabsParameter();
+      // The flags are asked for once the language is set, which waits for its text table when it is not there.
+      this.onShopInfoLoaded(() => {
+        if (!this.mounted) return;
+        const flags = this.props;
+        this.awaitedFlags = { before: flags.isTabsParameterLoaded ? flags.services : NOTHING_YET };
+        this.props.getTabsParameter();
+      });
     }
     if (this.awaitedFlags && isTabsParameterLoaded && services !== this.awaitedFlags.before) {
       this.awaitedFlags = undefined;
@@ -296,19 +309,19 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
     if (isTestBackend() || apiDomainApplied) return;
     let reply: unknown;
     try {
-      const response = await this.deps.fetch(Constants.REMOTE_CONFIG_URL, {
-        method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          shopId: ShopConfig.shopId,
-          memberId: storedMemberId(this.props.userInfo) ?? '',
-          quillmarkVersion: Constants.QUILLMARK_VERSION,
-          platform: AppPlatform.OS,
-          platformVersion: DeviceInfo.systemVersion(),
-          lang: this.props.locale,
-        }),
-      });
-      reply = JSON.parse(await response.text());
+      const url = Constants.REMOTE_CONFIG_URL;
+      const body = remoteConfigBody(storedMemberId(this.props.userInfo) ?? '', this.props.locale);
+      const early = await this.deps.earlyRemoteConfig?.(url, body);
+      const text = early
+        ? await early.reply
+        : await this.deps
+            .fetch(url, {
+              method: 'POST',
+              headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+              body,
+            })
+            .then((response) => response.text());
+      reply = JSON.parse(text);
     } catch (error) {
       log('remote configuration not applied:', errorText(error));
       return;
@@ -346,24 +359,29 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
     return true;
   }
 
-  onShopInfoLoaded() {
-    this.checkLanguage(this.props.shopInfo);
+  /** Chooses the language, then `then` (at once, or when the chosen language's text table has arrived). */
+  onShopInfoLoaded(then?: () => void) {
+    this.checkLanguage(this.props.shopInfo, then);
   }
 
-  checkLanguage(shopInfo: unknown) {
+  checkLanguage(shopInfo: unknown, then?: () => void) {
     const code = chooseLanguage({
       shopInfo,
       initial: !!this.props.initial,
       locale: this.props.locale ?? '',
       systemLanguage: getSystemLanguageCode(),
     });
-    if (code !== undefined) this.defaultLanguage(code);
+    if (code !== undefined) this.defaultLanguage(code, then);
+    else then?.();
   }
 
-  defaultLanguage(code: string) {
-    this.props.setLocale(code);
-    I18n.locale = code;
-    I18n.defaultLocale = code;
+  defaultLanguage(code: string, then?: () => void) {
+    withTextTable(code, () => {
+      this.props.setLocale(code);
+      I18n.locale = code;
+      I18n.defaultLocale = code;
+      then?.();
+    });
   }
 
   async onTabsParameterLoaded() {
@@ -372,13 +390,17 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
       return;
     }
     const services = this.props.services;
-    loadRouter().then(
-      (router) => router.preloadFirstScene(services),
-      () => undefined,
-    );
+    const preloadFirstScene = () =>
+      loadRouter().then(
+        (router) => router.preloadFirstScene(services),
+        () => undefined,
+      );
     if (isOne(this.props.services.splash_screen)) {
       await this.getSplashScreen();
+      // Fetched (and read) while the shop's picture shows, so it does not hold up the picture's download.
+      void preloadFirstScene();
     } else {
+      void preloadFirstScene();
       this.after(this.splashScreenTimeout, this.hideNativeSplash);
       this.goToApp(this.splashScreenTimeout);
     }

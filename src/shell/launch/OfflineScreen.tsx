@@ -6,6 +6,7 @@ import { getSystemLanguageCode } from '../../foundation/GlobalFunction';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
 import { ShopConfig } from '../../foundation/ShopConfig';
+import { isTextTableReady, withTextTable } from '../../foundation/textTables';
 import { LOGO } from '../../images/pictures';
 import { setLocaleAction } from '../../store/common/commonActions';
 import { LoadingAnimation } from '../placeholders/LoadingAnimation';
@@ -56,9 +57,15 @@ export class OfflineScreen extends Component<OfflineScreenProps, OfflineScreenSt
   override componentDidMount() {
     this.mounted = true;
     const code = storedLanguage(this.props.locale, this.props.initial) ?? getSystemLanguageCode();
-    I18n.locale = code;
-    I18n.defaultLocale = code;
-    if (code !== this.props.locale) this.props.setLocale(code);
+    // Its table is kept for a start without a network; the page draws again once it is there.
+    const waited = !isTextTableReady(code);
+    withTextTable(code, () => {
+      if (!this.mounted) return;
+      I18n.locale = code;
+      I18n.defaultLocale = code;
+      if (code !== this.props.locale) this.props.setLocale(code);
+      else if (waited) this.forceUpdate();
+    });
   }
 
   override componentWillUnmount() {

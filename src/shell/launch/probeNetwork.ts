@@ -13,9 +13,13 @@ export async function probeNetwork(url: string, fetchImpl: typeof fetch = global
 
 let early: { url: string; answer: Promise<boolean> } | undefined;
 
-/** Sends the start-up's probe ahead of the app's code; the first `takeEarlyProbe` for the same address gets it. */
-export function startEarlyProbe(url: string, fetchImpl: typeof fetch = globalThis.fetch): void {
+/**
+ * Sends the start-up's probe ahead of the app's code; the first `takeEarlyProbe` for the same address gets it.
+ * Gives its answer.
+ */
+export function startEarlyProbe(url: string, fetchImpl: typeof fetch = globalThis.fetch): Promise<boolean> {
   early = { url, answer: probeNetwork(url, fetchImpl) };
+  return early.answer;
 }
 
 /** The early probe's answer, once: later probes ask the network again. */

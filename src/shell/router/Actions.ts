@@ -3,22 +3,6 @@ import { log } from '../../foundation/log';
 export type SceneProps = Record<string, unknown>;
 
 /**
- * The router marks each delivery of properties (a jump, push, pop-to or refresh with properties) under this
- * key, so a scene can tell properties delivered anew, even with the same values, from a redraw; the scene
- * wrapper turns it into the screen's `paramsDelivery` count and hands the screen only its own properties.
- */
-export const DELIVERY_MARK = '__delivery';
-
-let deliveries = 0;
-
-/** The properties with a new delivery mark; none stay none. */
-export function markDelivery(props: SceneProps | undefined): SceneProps | undefined {
-  if (!props) return undefined;
-  deliveries += 1;
-  return { ...props, [DELIVERY_MARK]: deliveries };
-}
-
-/**
  * The scene router's operations, the only way screens navigate. Screens never import the navigation
  * library; they call these. A key that is not registered is logged and ignored.
  */

@@ -1,24 +1,31 @@
-import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Component, type ComponentType, createContext, lazy, Suspense, useContext, useState } from 'react';
+import { Component, type ComponentType, lazy, memo, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log } from '../../foundation/log';
 import { ShopConfig } from '../../foundation/ShopConfig';
 import { Address } from '../../platform/address';
 import { BackButton } from '../../platform/backButton';
-import { Actions, DELIVERY_MARK, installSceneRouter, type SceneRouter } from './Actions';
+import { Actions, installSceneRouter, type SceneProps, type SceneRouter } from './Actions';
 import { linkScheme, tabFromLink } from './deepLinks';
 import { exitApp } from './exitApp';
-import { createNavigationSceneRouter, focusedScene } from './navigationRouter';
-import { SceneKey, STANDALONE_SCENES } from './SceneKey';
+import { SceneKey } from './SceneKey';
 import { SCENE_SCREENS, type ScreenSceneKey } from './sceneRegistry';
+import {
+  focusTab,
+  initialStacks,
+  jumpTo,
+  popScene,
+  popTabToTop,
+  popToTarget,
+  pushTo,
+  refreshTop,
+  resolveKey,
+  type SceneEntry,
+  type SceneStacks,
+  type SceneTarget,
+  visibleEntry,
+  visibleScene,
+  withTabs,
+} from './sceneStacks';
 import TabBar from './TabBar';
 import { presentTabs, TABS, type TabKey } from './TabConfig';
 
@@ -30,80 +37,38 @@ export interface AppRouterProps {
   theme?: string;
 }
 
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-const NO_BAR: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
-
-const ModalStack = createNativeStackNavigator();
-const RootStack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-
-const NAVIGATION_THEME = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#f6f5f3', card: 'transparent', border: 'transparent' },
-};
-
-// biome-ignore lint/suspicious/noExplicitAny: the navigator's screen type is invariant in its props.
+// biome-ignore lint/suspicious/noExplicitAny: a scene's screen takes whatever properties the scene was given.
 type SceneComponent = ComponentType<any>;
 
-const sceneComponents = new Map<string, SceneComponent>();
+const sceneScreens = new Map<string, SceneComponent>();
 
-/**
- * How many times this scene's properties were delivered (a jump or refresh with properties, the one it opened
- * with included); a redraw leaves it. The router marks each delivery, so the same values twice count twice.
- */
-function useParamsDelivery(mark: unknown): number {
-  const [seen, setSeen] = useState(() => ({ mark, count: mark === undefined ? 0 : 1 }));
-  if (mark === undefined || mark === seen.mark) return seen.count;
-  const next = { mark, count: seen.count + 1 };
-  setSeen(next);
-  return next.count;
+/** A scene's screen, loaded on first show. */
+function sceneScreen(key: string): SceneComponent {
+  let screen = sceneScreens.get(key);
+  if (!screen) {
+    screen = lazy(SCENE_SCREENS[key as ScreenSceneKey]);
+    sceneScreens.set(key, screen);
+  }
+  return screen;
 }
 
 /**
- * A scene: its screen loaded on first show, drawn with the scene's properties as its props and
- * `paramsDelivery`.
+ * One entry of a stack, drawn with its properties and `paramsDelivery`; a hidden entry stays mounted (as a phone's
+ * stack keeps the scenes below the top one). Redrawn only when its entry or its visibility changes.
  */
-function sceneComponent(key: ScreenSceneKey): SceneComponent {
-  let scene = sceneComponents.get(key);
-  if (!scene) {
-    const Screen = lazy(SCENE_SCREENS[key]);
-    scene = function Scene({ route }: { route: RouteProp<ParamListBase> }) {
-      const { [DELIVERY_MARK]: mark, ...props } = (route.params as Record<string, unknown> | undefined) ?? {};
-      const paramsDelivery = useParamsDelivery(mark);
-      return (
-        <Suspense fallback={<View style={styles.fill} />}>
-          <Screen {...props} paramsDelivery={paramsDelivery} />
-        </Suspense>
-      );
-    };
-    scene.displayName = `Scene(${key})`;
-    sceneComponents.set(key, scene);
-  }
-  return scene;
-}
+const SceneView = memo(function SceneView({ entry, hidden }: { entry: SceneEntry; hidden: boolean }) {
+  const Screen = sceneScreen(entry.scene);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.scene, hidden && styles.hidden]}>
+      <Suspense fallback={<View style={styles.fill} />}>
+        <Screen {...entry.props} paramsDelivery={entry.delivery} />
+      </Suspense>
+    </View>
+  );
+});
 
-const tabStacks = new Map<TabKey, ComponentType>();
-
-/** The stack of one tab, keyed by the tab key, holding the tab's scenes. */
-function tabStack(tab: TabKey): ComponentType {
-  let stack = tabStacks.get(tab);
-  if (!stack) {
-    const Stack = createNativeStackNavigator();
-    const scenes = TABS[tab].scenes as readonly ScreenSceneKey[];
-    stack = function TabStack() {
-      return (
-        <Stack.Navigator screenOptions={NO_BAR}>
-          {scenes.map((scene) => (
-            <Stack.Screen key={scene} name={scene} component={sceneComponent(scene)} />
-          ))}
-        </Stack.Navigator>
-      );
-    };
-    stack.displayName = `TabStack(${tab})`;
-    tabStacks.set(tab, stack);
-  }
-  return stack;
+function StackView({ entries }: { entries: readonly SceneEntry[] }) {
+  return entries.map((entry, index) => <SceneView key={entry.id} entry={entry} hidden={index < entries.length - 1} />);
 }
 
 interface TabSet {
@@ -113,37 +78,6 @@ interface TabSet {
 
 // The tabs of the drawn router, for links that arrive while it runs.
 let currentTabs: readonly TabKey[] | undefined;
-
-const TabSetContext = createContext<TabSet>({ tabs: ['news', 'aboutus'], initialTab: 'news' });
-
-const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
-
-function MainScene() {
-  const { tabs, initialTab } = useContext(TabSetContext);
-  return (
-    <Tabs.Navigator
-      initialRouteName={initialTab}
-      tabBar={renderTabBar}
-      // The tab bar draws itself (TabBar), so the navigator's own bar options would be read by nothing.
-      screenOptions={{ headerShown: false, lazy: true }}
-    >
-      {tabs.map((tab) => (
-        <Tabs.Screen key={tab} name={tab} component={tabStack(tab)} />
-      ))}
-    </Tabs.Navigator>
-  );
-}
-
-function RootScene() {
-  return (
-    <RootStack.Navigator screenOptions={NO_BAR}>
-      <RootStack.Screen name={SceneKey.main} component={MainScene} />
-      {STANDALONE_SCENES.map((scene) => (
-        <RootStack.Screen key={scene} name={scene} component={sceneComponent(scene)} />
-      ))}
-    </RootStack.Navigator>
-  );
-}
 
 /** The tab among `tabs` a link names: a deep link by the shop's scheme or an address of this app. */
 function tabOfLink(link: string, tabs: readonly TabKey[]): TabKey | undefined {
@@ -188,19 +122,36 @@ export function initialTabOf(tabs: readonly TabKey[], linked?: TabKey): TabKey {
 }
 
 /**
- * The scene tree: a modal root holding the root stack, whose first scene holds the bottom tabs (one stack per
- * present tab, in the fixed tab order) and whose other scenes are pushed over the tabs.
+ * The scene tree: the bottom tabs (one stack per present tab, in the fixed tab order, each made when its tab is
+ * first shown and kept while others show) and, over them, the stand-alone scenes pushed on the root stack.
  */
 export class AppRouter extends Component<AppRouterProps> {
-  private lastEntered = '';
+  private lastEntered = 0;
   private removeBackHandler: (() => void) | undefined;
-  private tabSet: TabSet = tabSetOf(this.props.services);
-  private router: SceneRouter = createNavigationSceneRouter(navigationRef, () => this.tabSet.tabs);
+  // Kept here and changed at once, so an operation sees the one before it even before the next drawing.
+  private stacks: SceneStacks = (() => {
+    const { tabs, initialTab } = tabSetOf(this.props.services);
+    return initialStacks(tabs, initialTab);
+  })();
+
+  private readonly router: SceneRouter = {
+    jump: (key, props) => this.go('jump', key, (target) => jumpTo(this.stacks, target, props)),
+    push: (key, props) => this.go('push', key, (target) => pushTo(this.stacks, target, props)),
+    popTo: (key, props) => this.go('popTo', key, (target) => popToTarget(this.stacks, target, props)),
+    pop: () => this.change(popScene(this.stacks)),
+    refresh: (props: SceneProps) => this.change(refreshTop(this.stacks, props)),
+    currentScene: () => visibleEntry(this.stacks)?.scene ?? '',
+  };
 
   override componentDidMount() {
-    currentTabs = this.tabSet.tabs;
+    currentTabs = this.stacks.tabs;
     installSceneRouter(this.router);
     this.removeBackHandler = BackButton.addListener(this.onBackPress);
+    this.onSceneChange();
+  }
+
+  override componentDidUpdate() {
+    this.onSceneChange();
   }
 
   override componentWillUnmount() {
@@ -208,6 +159,27 @@ export class AppRouter extends Component<AppRouterProps> {
     installSceneRouter(undefined);
     currentTabs = undefined;
   }
+
+  private go(operation: string, key: string, next: (target: SceneTarget) => SceneStacks) {
+    const target = resolveKey(this.stacks, key);
+    if (!target) {
+      log(`router: ${operation} to "${key}", which is not registered`);
+      return;
+    }
+    this.change(next(target));
+  }
+
+  private change(next: SceneStacks) {
+    if (next === this.stacks) return;
+    this.stacks = next;
+    this.forceUpdate();
+  }
+
+  private onTabPress = (tabKey: string) => {
+    const stacks = this.stacks;
+    // A press on the tab that shows takes its stack back to its first scene.
+    this.change(stacks.tab === tabKey ? popTabToTop(stacks) : focusTab(stacks, tabKey as TabKey));
+  };
 
   /** Always handled: on the member card the app asks to close, elsewhere the current stack pops. */
   private onBackPress = () => {
@@ -217,39 +189,46 @@ export class AppRouter extends Component<AppRouterProps> {
   };
 
   /** The enter hook: every time a scene becomes visible its key is written to the store. */
-  private onSceneChange = () => {
-    if (!navigationRef.isReady()) return;
-    const visible = focusedScene(navigationRef.getRootState());
-    if (!visible || visible.routeKey === this.lastEntered) return;
-    this.lastEntered = visible.routeKey;
+  private onSceneChange() {
+    const visible = visibleScene(this.stacks);
+    if (!visible || visible.entryId === this.lastEntered) return;
+    this.lastEntered = visible.entryId;
     Address.show(visible.path);
     try {
       this.props.getCurrentScene(visible.scene);
     } catch (error) {
       log('router: enter hook failed', error);
     }
-  };
+  }
 
   override render() {
     const tabs = presentTabs(this.props.services);
-    if (tabs.join() !== this.tabSet.tabs.join()) {
-      this.tabSet = { ...this.tabSet, tabs };
+    if (tabs.join() !== this.stacks.tabs.join()) {
+      this.stacks = withTabs(this.stacks, tabs);
       currentTabs = tabs;
     }
+    const { stacks, tab, overTabs } = this.stacks;
+    const covered = overTabs.length > 0;
+    const shown = this.stacks.tabs.filter((key) => stacks[key]);
     return (
-      <TabSetContext.Provider value={this.tabSet}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={NAVIGATION_THEME}
-          documentTitle={{ enabled: false }}
-          onReady={this.onSceneChange}
-          onStateChange={this.onSceneChange}
-        >
-          <ModalStack.Navigator screenOptions={{ ...NO_BAR, presentation: 'modal' }}>
-            <ModalStack.Screen name={SceneKey.root} component={RootScene} />
-          </ModalStack.Navigator>
-        </NavigationContainer>
-      </TabSetContext.Provider>
+      <View style={styles.fill}>
+        <View style={[StyleSheet.absoluteFill, covered && styles.hidden]}>
+          {shown.map((key) => (
+            // A tab that does not show stays drawn behind the one that does, untouchable (its scroll kept).
+            <View key={key} style={[StyleSheet.absoluteFill, key === tab ? styles.focusedTab : styles.behindTab]}>
+              <StackView entries={stacks[key] ?? []} />
+            </View>
+          ))}
+          <TabBar
+            state={{
+              index: this.stacks.tabs.indexOf(tab),
+              routes: this.stacks.tabs.map((key) => ({ key, name: key })),
+            }}
+            onTabPress={this.onTabPress}
+          />
+        </View>
+        <StackView entries={overTabs} />
+      </View>
     );
   }
 }
@@ -258,4 +237,8 @@ export default AppRouter;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#f6f5f3' },
+  scene: { backgroundColor: '#f6f5f3' },
+  hidden: { display: 'none' },
+  focusedTab: { zIndex: 0, pointerEvents: 'box-none' },
+  behindTab: { zIndex: -1, pointerEvents: 'none' },
 });

@@ -15,9 +15,7 @@ const routes = routesOf(['memberoffer', 'news', 'aboutus']);
 function bar(focusedIndex: number, shown = routes) {
   const props: Record<string, unknown> = {
     state: { index: focusedIndex, routes: shown },
-    navigation: { emit: () => ({ defaultPrevented: false }), navigate: vi.fn() },
-    descriptors: {},
-    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    onTabPress: vi.fn(),
     theme: 'light',
   };
   return <TabBar {...(props as unknown as React.ComponentProps<typeof TabBar>)} />;

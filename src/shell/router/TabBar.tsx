@@ -1,4 +1,3 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Component } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -26,7 +25,6 @@ export function itemColour(theme: string | undefined, focused: boolean): string 
 }
 
 interface TabItemProps {
-  routeKey: string;
   tabKey: string;
   focused: boolean;
   colour: string;
@@ -34,7 +32,7 @@ interface TabItemProps {
   label: string;
   labelSize: number;
   animate: boolean;
-  onPress: (tabKey: string, routeKey: string) => void;
+  onPress: (tabKey: string) => void;
 }
 
 /** One tab: icon over label. The focused one zooms in from above when the shop turns animation on. */
@@ -76,7 +74,7 @@ class TabItem extends Component<TabItemProps> {
     return (
       <Pressable
         style={[styles.item, { width }]}
-        onPress={() => this.props.onPress(tabKey, this.props.routeKey)}
+        onPress={() => this.props.onPress(tabKey)}
         accessibilityRole="tab"
         accessibilityState={{ selected: focused }}
         testID={`tabBar.${tabKey}`}
@@ -103,7 +101,16 @@ class TabItem extends Component<TabItemProps> {
   }
 }
 
-interface TabBarOwnProps extends BottomTabBarProps {
+/** The present tabs in bar order and the focused one's index. */
+export interface TabBarState {
+  index: number;
+  routes: readonly { key: string; name: string }[];
+}
+
+interface TabBarOwnProps {
+  state: TabBarState;
+  /** A tab pressed (the router switches to it, or takes it back to its first scene when it shows already). */
+  onTabPress: (tabKey: string) => void;
   theme?: string;
   /** Redraws the labels when the language changes. */
   locale?: string;
@@ -124,16 +131,13 @@ export class TabBar extends Component<TabBarOwnProps> {
     });
   }
 
-  private onPress = (tabKey: string, routeKey: string) => {
+  private onPress = (tabKey: string) => {
     const extra = TAB_EXTRA_CONFIG[tabKey];
     if (extra?.action.type === 'openLink') {
       void openLink(extra.action.openType, extra.action.url);
       return;
     }
-    const { state, navigation } = this.props;
-    const event = navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
-    const focused = state.routes[state.index]?.key === routeKey;
-    if (!focused && !event.defaultPrevented) navigation.navigate(tabKey);
+    this.props.onTabPress(tabKey);
   };
 
   private background() {
@@ -176,7 +180,6 @@ export class TabBar extends Component<TabBarOwnProps> {
           {state.routes.map((route, index) => (
             <TabItem
               key={route.key}
-              routeKey={route.key}
               tabKey={route.name}
               focused={index === state.index}
               colour={itemColour(theme, index === state.index)}
@@ -193,11 +196,11 @@ export class TabBar extends Component<TabBarOwnProps> {
   }
 }
 
-interface TabBarState {
+interface TabBarStore {
   common?: { theme?: string; locale?: string };
 }
 
-const mapStateToProps = (state: TabBarState) => ({
+const mapStateToProps = (state: TabBarStore) => ({
   theme: state.common?.theme,
   locale: state.common?.locale,
 });

@@ -9,6 +9,7 @@ import { LocalizedText } from '../../foundation/LocalizedText';
 import { log } from '../../foundation/log';
 import { ShopConfig } from '../../foundation/ShopConfig';
 import { TapGuard } from '../../foundation/TapGuard';
+import { withTextTable } from '../../foundation/textTables';
 import { Dialog } from '../../platform/dialog';
 import { PushMessaging } from '../../platform/messaging';
 import { AppPlatform } from '../../platform/platform';
@@ -177,7 +178,10 @@ export class SettingScreen extends Component<Props, State> {
     this.setState({ languageModalVisible: false });
   };
 
-  changeLanguage = (code: string) => {
+  // The language changes once its text table is there (at once when it was fetched before).
+  changeLanguage = (code: string) => withTextTable(code, () => this.applyLanguage(code));
+
+  private applyLanguage(code: string) {
     this.props.setLocale(code);
     I18n.locale = code;
     I18n.defaultLocale = code;
@@ -193,7 +197,7 @@ export class SettingScreen extends Component<Props, State> {
       }
     }, RELOGIN_DELAY_MS);
     this.popOut();
-  };
+  }
 
   callShare = () => {
     if (this.shareGuard.isSet) return;
