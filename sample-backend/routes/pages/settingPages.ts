@@ -154,15 +154,41 @@ function saveMemberForm(backend: SampleBackend, ctx: RequestContext) {
   return { status: 200, body: { result: 1, message: 'Your details were saved.' } };
 }
 
+const REDEEM_TEXTS: Record<PageLanguage, { title: string; none: string; items: [title: string, state: string][] }> = {
+  en: {
+    title: 'Online redemption record',
+    none: 'Nothing redeemed online yet.',
+    items: [
+      ['Seasonal jam sampler', 'Collected at the Pantry stall'],
+      ['Tea tasting for two', 'Used'],
+    ],
+  },
+  zht: {
+    title: '網上兌換紀錄',
+    none: '尚未在網上兌換任何禮品。',
+    items: [
+      ['季節果醬試味套裝', '已在食品店攤位領取'],
+      ['雙人品茶', '已使用'],
+    ],
+  },
+  zhs: {
+    title: '网上兑换记录',
+    none: '尚未在网上兑换任何礼品。',
+    items: [
+      ['季节果酱试味套装', '已在食品店摊位领取'],
+      ['双人品茶', '已使用'],
+    ],
+  },
+};
+
 function onlineRedeemPage(backend: SampleBackend, ctx: RequestContext): string {
   const member = memberOf(backend, ctx, ['memberId', 'memberid']);
-  if (!member) return signInFirst('Online redemption record', ctx);
+  const t = REDEEM_TEXTS[pageLanguage(ctx)];
+  if (!member) return signInFirst(t.title, ctx);
+  const dates = ['2026-12-18', '2026-12-08'];
   const items =
     Number(member.points ?? 0) >= 100
-      ? [
-          { date: '2026-12-18', title: 'Seasonal jam sampler', state: 'Collected at the Pantry stall' },
-          { date: '2026-12-08', title: 'Tea tasting for two', state: 'Used' },
-        ]
+      ? t.items.map(([title, state], index) => ({ date: dates[index] ?? '', title, state }))
       : [];
   const list = items.length
     ? `<ul class="list" id="redeem-list">${items
@@ -171,11 +197,11 @@ function onlineRedeemPage(backend: SampleBackend, ctx: RequestContext): string {
             `<li><div class="row"><div class="grow"><strong>${esc(i.title)}</strong><div class="muted">${esc(i.date)}</div></div><span class="chip">${esc(i.state)}</span></div></li>`,
         )
         .join('')}</ul>`
-    : '<p class="muted" id="redeem-list">Nothing redeemed online yet.</p>';
+    : `<p class="muted" id="redeem-list">${esc(t.none)}</p>`;
   return page(
-    'Online redemption record',
+    t.title,
     pageContext(ctx),
-    `${hero('Online redemption record', nameOf(member))}<div class="section"><div class="card"><div class="body">${list}</div></div></div>`,
+    `${hero(t.title, nameOf(member))}<div class="section"><div class="card"><div class="body">${list}</div></div></div>`,
   );
 }
 
