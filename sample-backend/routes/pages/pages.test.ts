@@ -68,6 +68,7 @@ describe("the shop's sample pages", () => {
     ['/shopweb/pages/member/pointRecord.php?memberid=10001&lang=zht', '積分紀錄'],
     ['/shopweb/pages/member/pointRecord.php?lang=zhs', '请在“会员”页登录以查看此页。'],
     ['/shopweb/pages/member/onlineRedeemList.php?memberId=10001&lang=zhs', '季节果酱试味套装'],
+    ['/shopweb/pages/member/multicards/chooseCard.php?phone=%2B85291234567&lang=zht', '選擇在應用程式中使用的會員卡。'],
   ])('%s is in Chinese', async (path, text) => {
     expect(await (await get(path)).text()).toContain(text);
   });

@@ -215,12 +215,24 @@ function mayActFor(backend: SampleBackend, ctx: RequestContext, phone: string): 
   return signedIn !== undefined && findMemberByPhone(backend.state, phone)?.tel === signedIn.tel;
 }
 
+const CARD_TEXTS: Record<PageLanguage, { title: string; lead: string; current: string; none: string }> = {
+  en: {
+    title: 'My membership',
+    lead: 'Choose the card to use in the app.',
+    current: 'Current',
+    none: 'No membership card belongs to this number.',
+  },
+  zht: { title: '我的會籍', lead: '選擇在應用程式中使用的會員卡。', current: '使用中', none: '此號碼沒有會員卡。' },
+  zhs: { title: '我的会籍', lead: '选择在应用程序中使用的会员卡。', current: '使用中', none: '此号码没有会员卡。' },
+};
+
 function chooseCardPage(backend: SampleBackend, ctx: RequestContext): string {
   const phone = ctx.query.get('verified_phone') ?? ctx.query.get('phone') ?? '';
   const digits = phone.replace(/\D/g, '');
   const trusted = digits !== '' && mayActFor(backend, ctx, phone);
   const cards = trusted ? backend.state.seed.members.filter((m) => m.tel.replace(/\D/g, '') === digits) : [];
   const current = findMemberByPhone(backend.state, phone);
+  const t = CARD_TEXTS[pageLanguage(ctx)];
   const list = cards.length
     ? cards
         .map(
@@ -228,14 +240,14 @@ function chooseCardPage(backend: SampleBackend, ctx: RequestContext): string {
             m,
           ) => `<button class="card" data-member="${esc(m.id)}" style="display:block;width:100%;border:0;text-align:left;cursor:pointer;padding:0">
 <div class="body row"><div class="grow"><h3>${esc(nameOf(m))}</h3><div class="muted">${esc(m.gradeName ?? '')} · ${esc(m.displayMemberId ?? m.id)}</div></div>
-${current && m.id === current.id ? '<span class="chip">Current</span>' : ''}</div></button>`,
+${current && m.id === current.id ? `<span class="chip">${esc(t.current)}</span>` : ''}</div></button>`,
         )
         .join('')
-    : '<p class="muted">No membership card belongs to this number.</p>';
+    : `<p class="muted">${esc(t.none)}</p>`;
   return page(
-    'My membership',
+    t.title,
     pageContext(ctx),
-    `${hero('My membership', 'Choose the card to use in the app.')}<div class="section" id="card-list">${list}</div>`,
+    `${hero(t.title, t.lead)}<div class="section" id="card-list">${list}</div>`,
     `${POST_HELPER}
 document.querySelectorAll('[data-member]').forEach(function (button) {
   button.addEventListener('click', function () {
