@@ -90,7 +90,7 @@ export function page(title: string, context: PageContext, body: string, script =
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${esc(title)}</title>
 <style>${STYLE}</style>
-${pageFontLink(context.lang)}
+${pageFontLink(context.lang, title + body)}
 </head>
 <body class="${[context.dark ? 'dark' : '', withBack ? 'with-back' : ''].join(' ').trim()}">
 ${body}

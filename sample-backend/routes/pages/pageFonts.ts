@@ -16,10 +16,12 @@ export const PAGE_FONTS_PATH = '/shopweb/fonts';
 const packageDir = (family: Family) =>
   dirname(createRequire(import.meta.url).resolve(`${PACKAGES[family]}/package.json`));
 
-/** The style sheet a page in `lang` links: Traditional or Simplified Chinese faces, nothing for other languages. */
-export function pageFontLink(lang: string): string {
-  const family = lang === 'zht' ? 'tc' : lang === 'zhs' ? 'sc' : undefined;
-  return family ? `<link rel="stylesheet" href="${PAGE_FONTS_PATH}/${family}.css">` : '';
+const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/u;
+
+/** The style sheet a page links: the Simplified or Traditional Chinese faces when it holds Chinese, else none. */
+export function pageFontLink(lang: string, text: string): string {
+  if (!CHINESE.test(text)) return '';
+  return `<link rel="stylesheet" href="${PAGE_FONTS_PATH}/${lang === 'zhs' ? 'sc' : 'tc'}.css">`;
 }
 
 async function styleSheet(family: Family): Promise<Reply> {

@@ -67,12 +67,17 @@ describe("the shop's sample pages", () => {
     ['/shopweb/pages/member/qna.php?lang=zht', '常見問題'],
     ['/shopweb/pages/member/pointRecord.php?memberid=10001&lang=zht', '積分紀錄'],
     ['/shopweb/pages/member/pointRecord.php?lang=zhs', '请在“会员”页登录以查看此页。'],
+    ['/shopweb/pages/member/onlineRedeemList.php?memberId=10001&lang=zhs', '季节果酱试味套装'],
+    ['/shopweb/pages/member/multicards/chooseCard.php?phone=%2B85291234567&lang=zht', '選擇在應用程式中使用的會員卡。'],
   ])('%s is in Chinese', async (path, text) => {
     expect(await (await get(path)).text()).toContain(text);
   });
 
   it("a Chinese page brings the Chinese faces without their Latin, served from the font package's files", async () => {
-    expect(await (await get('/shopweb/pages/member/tc.php?lang=en')).text()).not.toContain('/shopweb/fonts/');
+    for (const english of ['/shopweb/pages/member/tc.php?lang=en', '/shopweb/pages/mtakeout/index.php']) {
+      expect(await (await get(english)).text()).not.toContain('/shopweb/fonts/');
+    }
+    expect(await (await get('/eshop/tc/shop/VELMORA')).text()).toContain('/shopweb/fonts/tc.css');
     expect(await (await get('/shopweb/pages/member/tc.php?lang=zhs')).text()).toContain(
       '<link rel="stylesheet" href="/shopweb/fonts/sc.css">',
     );

@@ -154,15 +154,41 @@ function saveMemberForm(backend: SampleBackend, ctx: RequestContext) {
   return { status: 200, body: { result: 1, message: 'Your details were saved.' } };
 }
 
+const REDEEM_TEXTS: Record<PageLanguage, { title: string; none: string; items: [title: string, state: string][] }> = {
+  en: {
+    title: 'Online redemption record',
+    none: 'Nothing redeemed online yet.',
+    items: [
+      ['Seasonal jam sampler', 'Collected at the Pantry stall'],
+      ['Tea tasting for two', 'Used'],
+    ],
+  },
+  zht: {
+    title: '網上兌換紀錄',
+    none: '尚未在網上兌換任何禮品。',
+    items: [
+      ['季節果醬試味套裝', '已在食品店攤位領取'],
+      ['雙人品茶', '已使用'],
+    ],
+  },
+  zhs: {
+    title: '网上兑换记录',
+    none: '尚未在网上兑换任何礼品。',
+    items: [
+      ['季节果酱试味套装', '已在食品店摊位领取'],
+      ['双人品茶', '已使用'],
+    ],
+  },
+};
+
 function onlineRedeemPage(backend: SampleBackend, ctx: RequestContext): string {
   const member = memberOf(backend, ctx, ['memberId', 'memberid']);
-  if (!member) return signInFirst('Online redemption record', ctx);
+  const t = REDEEM_TEXTS[pageLanguage(ctx)];
+  if (!member) return signInFirst(t.title, ctx);
+  const dates = ['2026-12-18', '2026-12-08'];
   const items =
     Number(member.points ?? 0) >= 100
-      ? [
-          { date: '2026-12-18', title: 'Seasonal jam sampler', state: 'Collected at the Pantry stall' },
-          { date: '2026-12-08', title: 'Tea tasting for two', state: 'Used' },
-        ]
+      ? t.items.map(([title, state], index) => ({ date: dates[index] ?? '', title, state }))
       : [];
   const list = items.length
     ? `<ul class="list" id="redeem-list">${items
@@ -171,11 +197,11 @@ function onlineRedeemPage(backend: SampleBackend, ctx: RequestContext): string {
             `<li><div class="row"><div class="grow"><strong>${esc(i.title)}</strong><div class="muted">${esc(i.date)}</div></div><span class="chip">${esc(i.state)}</span></div></li>`,
         )
         .join('')}</ul>`
-    : '<p class="muted" id="redeem-list">Nothing redeemed online yet.</p>';
+    : `<p class="muted" id="redeem-list">${esc(t.none)}</p>`;
   return page(
-    'Online redemption record',
+    t.title,
     pageContext(ctx),
-    `${hero('Online redemption record', nameOf(member))}<div class="section"><div class="card"><div class="body">${list}</div></div></div>`,
+    `${hero(t.title, nameOf(member))}<div class="section"><div class="card"><div class="body">${list}</div></div></div>`,
   );
 }
 
@@ -189,12 +215,24 @@ function mayActFor(backend: SampleBackend, ctx: RequestContext, phone: string): 
   return signedIn !== undefined && findMemberByPhone(backend.state, phone)?.tel === signedIn.tel;
 }
 
+const CARD_TEXTS: Record<PageLanguage, { title: string; lead: string; current: string; none: string }> = {
+  en: {
+    title: 'My membership',
+    lead: 'Choose the card to use in the app.',
+    current: 'Current',
+    none: 'No membership card belongs to this number.',
+  },
+  zht: { title: '我的會籍', lead: '選擇在應用程式中使用的會員卡。', current: '使用中', none: '此號碼沒有會員卡。' },
+  zhs: { title: '我的会籍', lead: '选择在应用程序中使用的会员卡。', current: '使用中', none: '此号码没有会员卡。' },
+};
+
 function chooseCardPage(backend: SampleBackend, ctx: RequestContext): string {
   const phone = ctx.query.get('verified_phone') ?? ctx.query.get('phone') ?? '';
   const digits = phone.replace(/\D/g, '');
   const trusted = digits !== '' && mayActFor(backend, ctx, phone);
   const cards = trusted ? backend.state.seed.members.filter((m) => m.tel.replace(/\D/g, '') === digits) : [];
   const current = findMemberByPhone(backend.state, phone);
+  const t = CARD_TEXTS[pageLanguage(ctx)];
   const list = cards.length
     ? cards
         .map(
@@ -202,14 +240,14 @@ function chooseCardPage(backend: SampleBackend, ctx: RequestContext): string {
             m,
           ) => `<button class="card" data-member="${esc(m.id)}" style="display:block;width:100%;border:0;text-align:left;cursor:pointer;padding:0">
 <div class="body row"><div class="grow"><h3>${esc(nameOf(m))}</h3><div class="muted">${esc(m.gradeName ?? '')} · ${esc(m.displayMemberId ?? m.id)}</div></div>
-${current && m.id === current.id ? '<span class="chip">Current</span>' : ''}</div></button>`,
+${current && m.id === current.id ? `<span class="chip">${esc(t.current)}</span>` : ''}</div></button>`,
         )
         .join('')
-    : '<p class="muted">No membership card belongs to this number.</p>';
+    : `<p class="muted">${esc(t.none)}</p>`;
   return page(
-    'My membership',
+    t.title,
     pageContext(ctx),
-    `${hero('My membership', 'Choose the card to use in the app.')}<div class="section" id="card-list">${list}</div>`,
+    `${hero(t.title, t.lead)}<div class="section" id="card-list">${list}</div>`,
     `${POST_HELPER}
 document.querySelectorAll('[data-member]').forEach(function (button) {
   button.addEventListener('click', function () {
