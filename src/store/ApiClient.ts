@@ -1,5 +1,5 @@
-import { md5 } from 'js-md5';
 import Constants from '../foundation/Constants';
+import { md5 } from '../foundation/md5';
 import ShopConfig from '../foundation/ShopConfig';
 import { createJsonRequest, type JsonRequestDependencies } from './jsonRequest';
 import type { ActivationCodeRequest, UnifiedInvoiceRequest } from './records/contentRecords';

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type Country, countryName, supportedCountries } from '../../foundation/countryTable';
 import { getCountryLanguageCode } from '../../foundation/GlobalFunction';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
-import { flagPicture } from '../../images/flags/flagPictures';
 import { BackButton } from '../../platform/backButton';
 import { nativeDriver } from '../../platform/nativeDriver';
 import { Overlay } from '../../platform/overlay';
+import { CountryFlag } from './CountryFlag';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -22,17 +22,6 @@ export interface CountryPickerProps {
 }
 
 const SLIDE_MS = 220;
-
-/** The flag of a country, or a neutral tile for one we do not draw. */
-export function CountryFlag({ cca2, size = 22 }: { cca2: string; size?: number }) {
-  const source = flagPicture(cca2);
-  const style = { width: size * 1.5, height: size, borderRadius: 3 };
-  return source ? (
-    <Image source={source} style={style} accessibilityIgnoresInvertColors />
-  ) : (
-    <View style={[style, styles.noFlag]} />
-  );
-}
 
 /**
  * The calling-code picker: the supported countries in their fixed order, no filter, sliding up over the app.
@@ -155,5 +144,4 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: GlobalStyles.fontSizeOptions.text },
   code: { fontSize: GlobalStyles.fontSizeOptions.text, opacity: 0.65, fontVariant: ['tabular-nums'] },
   mark: { width: 18, fontSize: 16, fontWeight: '700', textAlign: 'right' },
-  noFlag: { backgroundColor: '#d8d4d0' },
 });

@@ -18,7 +18,8 @@ import { isOne, isZero } from '../../store/records/valueTests';
 import { checkPublicRegistrationAction, getVerfiedMobile, loginAction } from '../../store/user/userActions';
 import { cardSizes } from '../card/cardRules';
 import type { MemberCardHost } from '../MemberCardHost';
-import { CountryFlag, CountryPicker } from './CountryPicker';
+import { CountryFlag } from './CountryFlag';
+import type { CountryPicker as CountryPickerView } from './CountryPicker';
 import { type LoginPage, MultiCardsLoginPage, PhoneLoginPage, VerifyPhonePage } from './loginPages';
 
 // The login form on the card and the login routes it starts: the shop's multi-card, phone login and phone
@@ -310,16 +311,47 @@ export function firebaseLogin(host: MemberCardHost): void {
 
 // --- The form ----------------------------------------------------------------------------------------------
 
+let countryPicker: Promise<typeof CountryPickerView> | undefined;
+
+// The picker is fetched when first opened: the form on a logged-out card shows only the chosen code.
+function loadCountryPicker(): Promise<typeof CountryPickerView> {
+  countryPicker ??= import('./CountryPicker').then(
+    (module) => module.CountryPicker,
+    (error: unknown) => {
+      countryPicker = undefined;
+      throw error;
+    },
+  );
+  return countryPicker;
+}
+
 /** The country picker of the form, held by the card as `countryPicker`. */
 export class CountryPickerSlot extends Component<
   { cca2: string; locale: string; dark: boolean; onSelect(country: Country): void },
-  { visible: boolean }
+  { visible: boolean; Picker?: typeof CountryPickerView }
 > {
-  override state = { visible: false };
-  open = () => this.setState({ visible: true });
-  close = () => this.setState({ visible: false });
+  override state: { visible: boolean; Picker?: typeof CountryPickerView } = { visible: false };
+  private wanted = false;
+  private unmounted = false;
+  open = () => {
+    this.wanted = true;
+    loadCountryPicker().then(
+      (Picker) => {
+        if (!this.unmounted && this.wanted) this.setState({ visible: true, Picker });
+      },
+      (error: unknown) => log('country picker not loaded:', String(error)),
+    );
+  };
+  close = () => {
+    this.wanted = false;
+    this.setState({ visible: false });
+  };
+  override componentWillUnmount() {
+    this.unmounted = true;
+  }
   override render() {
-    return <CountryPicker {...this.props} visible={this.state.visible} onClose={this.close} />;
+    const { Picker } = this.state;
+    return Picker ? <Picker {...this.props} visible={this.state.visible} onClose={this.close} /> : null;
   }
 }
 

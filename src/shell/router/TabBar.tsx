@@ -9,6 +9,7 @@ import { BlurLayer } from '../../platform/blurView';
 import { AppPlatform } from '../../platform/platform';
 import { AppServiceWorker } from '../../platform/serviceWorker';
 import { loadAppFonts } from '../fonts/loadAppFonts';
+import { loadLinkFinder } from '../text/LinkifiedText';
 import { getTabIcon, getTabLabelKey, TAB_EXTRA_CONFIG } from './TabConfig';
 import { tabBarLayout, tabLabelSizes } from './tabBarLayout';
 
@@ -124,10 +125,12 @@ function afterFirstFrame(work: () => void): void {
 export class TabBar extends Component<TabBarOwnProps> {
   override componentDidMount() {
     // The start-up is over once the tab bar is on screen: only after its first frame does the worker fetch the
-    // start-up's files and the page read the font faces (a large style sheet), so neither holds up that frame.
+    // start-up's files, the page read the font faces (a large style sheet) and the feeds' link finder come in,
+    // so none of them holds up that frame.
     afterFirstFrame(() => {
       void AppServiceWorker.register((error) => log('service worker not registered:', String(error)));
       loadAppFonts().catch((error: unknown) => log('fonts not loaded:', String(error)));
+      loadLinkFinder().catch((error: unknown) => log('link finder not loaded:', String(error)));
     });
   }
 

@@ -51,7 +51,16 @@ describe('linkSegments', () => {
 });
 
 describe('LinkifiedText', () => {
-  it('a tap on a link reports its address and does not reach the card; a tap on the rest does', () => {
+  // First: the other cases load the link finder for the whole file.
+  it('shows the whole text while the link finder comes in, then its links', async () => {
+    render(<LinkifiedText text="Go to https://a.example." onLinkPress={() => {}} testID="body" />);
+    expect(screen.getByTestId('body').textContent).toBe('Go to https://a.example.');
+    expect(screen.queryByRole('link')).toBeNull();
+    expect((await screen.findByRole('link')).textContent).toBe('https://a.example');
+    expect(screen.getByTestId('body').textContent).toBe('Go to https://a.example.');
+  });
+
+  it('a tap on a link reports its address and does not reach the card; a tap on the rest does', async () => {
     const onLinkPress = vi.fn();
     const onCard = vi.fn();
     render(
@@ -59,7 +68,7 @@ describe('LinkifiedText', () => {
         <LinkifiedText text="Menu at www.velmora.com now" onLinkPress={onLinkPress} testID="body" />
       </Pressable>,
     );
-    fireEvent.click(screen.getByTestId('body.link'));
+    fireEvent.click(await screen.findByTestId('body.link'));
     expect(onLinkPress).toHaveBeenCalledWith('http://www.velmora.com');
     expect(onCard).not.toHaveBeenCalled();
 
@@ -68,9 +77,9 @@ describe('LinkifiedText', () => {
     expect(onLinkPress).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the whole text, the link as a link', () => {
+  it('draws the whole text, the link as a link', async () => {
     render(<LinkifiedText text="Go to https://a.example." onLinkPress={() => {}} testID="body" />);
+    expect((await screen.findByRole('link')).textContent).toBe('https://a.example');
     expect(screen.getByTestId('body').textContent).toBe('Go to https://a.example.');
-    expect(screen.getByRole('link').textContent).toBe('https://a.example');
   });
 });
