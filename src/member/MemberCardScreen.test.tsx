@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { LayoutAnimation } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore, type Middleware } from 'redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../foundation/I18n';
 import { ShopConfig } from '../foundation/ShopConfig';
 import { createAppStateDouble, installAppState } from '../platform/appState';
@@ -18,6 +18,7 @@ import * as shop from '../store/shop/shopActions';
 import * as user from '../store/user/userActions';
 import { member, registrationPassed, shopInfo, shopServices } from '../test/exampleData';
 import { createFakeApiClient } from '../test/fakeApiClient';
+import { cookiePages } from './card/CookiePageHost';
 import { loginCookieScript, logoutCookieScript, MemberCookiePage } from './card/cookiePages';
 import * as loginDuties from './login/loginDuties';
 import MemberCardScreen, { resetLaunchNoticeForTests, type MemberCardScreen as Screen } from './MemberCardScreen';
@@ -115,6 +116,11 @@ function logIn(store: Store, record: MemberInfo = member()) {
 
 /** A logged-in member in the stored state. */
 const loggedIn = (): Action[] => [user.loginAction(member().id), user.loginFulfilledAction(member(), loginSuccess)];
+
+// The hidden pages' code in, as after a first login.
+beforeAll(async () => {
+  await cookiePages.load();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

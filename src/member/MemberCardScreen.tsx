@@ -28,8 +28,8 @@ import { getCampaignBannerAction, getShopInfoAction } from '../store/shop/shopAc
 import { getUserDebitCardBalanceAction, loginAction, logoutAction, preventLoginLoop } from '../store/user/userActions';
 import ConnectSyncAPI, { type ConnectSyncAPIView } from './ConnectSyncAPI';
 import CrazyAdvModal, { type CrazyAdvModalHandle } from './CrazyAdvModal';
+import { CookiePageHost } from './card/CookiePageHost';
 import * as card from './card/cardDuties';
-import { CookiePages } from './card/cookiePages';
 import * as login from './login/loginDuties';
 import { completionPageAddress, registrationPhone } from './loginAnswers';
 import type { MemberCardHost, MemberCardProps, MemberCardSelection, MemberCardState } from './MemberCardHost';
@@ -528,7 +528,7 @@ export class MemberCardScreen extends Component<MemberCardProps, MemberCardState
         {this.categoryBar()}
         <View style={styles.feed}>
           <MemberOffer type="memberoffer" collapsingToolBar={this.collapsingToolBar} onRef={this.setFeed} />
-          <CookiePages
+          <CookiePageHost
             loginMemberId={webViewLogin && isNotNull(memberId) ? String(memberId) : null}
             logout={webViewLogout}
             onLoginDone={this.loginPageDone}

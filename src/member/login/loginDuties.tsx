@@ -5,6 +5,7 @@ import { getCountryLanguageCode, isNotNull } from '../../foundation/GlobalFuncti
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
 import { LocalizedText } from '../../foundation/LocalizedText';
+import { lazyModule } from '../../foundation/lazyModule';
 import { log } from '../../foundation/log';
 import { ShopConfig } from '../../foundation/ShopConfig';
 import { BTN_LEFT, BTN_LEFT_BLACK } from '../../images/button/buttonPictures';
@@ -311,19 +312,8 @@ export function firebaseLogin(host: MemberCardHost): void {
 
 // --- The form ----------------------------------------------------------------------------------------------
 
-let countryPicker: Promise<typeof CountryPickerView> | undefined;
-
 // The picker is fetched when first opened: the form on a logged-out card shows only the chosen code.
-function loadCountryPicker(): Promise<typeof CountryPickerView> {
-  countryPicker ??= import('./CountryPicker').then(
-    (module) => module.CountryPicker,
-    (error: unknown) => {
-      countryPicker = undefined;
-      throw error;
-    },
-  );
-  return countryPicker;
-}
+const countryPicker = lazyModule(() => import('./CountryPicker').then((module) => module.CountryPicker));
 
 /** The country picker of the form, held by the card as `countryPicker`. */
 export class CountryPickerSlot extends Component<
@@ -335,7 +325,7 @@ export class CountryPickerSlot extends Component<
   private unmounted = false;
   open = () => {
     this.wanted = true;
-    loadCountryPicker().then(
+    countryPicker.load().then(
       (Picker) => {
         if (!this.unmounted && this.wanted) this.setState({ visible: true, Picker });
       },

@@ -1,47 +1,13 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
-import type { linkSegments as LinkSegments, TextSegment } from './linkSegments';
+import { lazyModule, useLazyModule } from '../../foundation/lazyModule';
+import type { TextSegment } from './linkSegments';
 
-type Segmenter = typeof LinkSegments;
+// The link finder (a large table of address rules) is no part of the tab bar's first frame: the tab bar asks for
+// it after that frame, well before a feed's texts arrive.
+const linkFinder = lazyModule(() => import('./linkSegments').then((module) => module.linkSegments));
 
-let segmenter: Segmenter | undefined;
-let loading: Promise<Segmenter> | undefined;
-
-/**
- * Fetches the link finder (a large table of address rules) if it is not there yet. The tab bar asks for it after
- * its first frame, so it is in well before a feed's texts arrive; it is no part of that first frame.
- */
-export function loadLinkFinder(): Promise<Segmenter> {
-  loading ??= import('./linkSegments').then(
-    (module) => {
-      segmenter = module.linkSegments;
-      return segmenter;
-    },
-    (error: unknown) => {
-      loading = undefined; // the next text asks again
-      throw error;
-    },
-  );
-  return loading;
-}
-
-function useSegmenter(): Segmenter | undefined {
-  const [loaded, setLoaded] = useState(() => segmenter);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    loadLinkFinder().then(
-      (found) => {
-        if (live) setLoaded(() => found);
-      },
-      () => {}, // the text stays whole, without links
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
-  return loaded;
-}
+export const loadLinkFinder = () => linkFinder.load();
 
 export interface LinkifiedTextProps extends Omit<TextProps, 'children' | 'onPress'> {
   /** The text to show; anything but a text shows nothing. */
@@ -56,7 +22,7 @@ export interface LinkifiedTextProps extends Omit<TextProps, 'children' | 'onPres
  * elsewhere on the text goes on to whatever the text lies in (a card's press).
  */
 function LinkifiedTextView({ text, onLinkPress, linkStyle, testID, ...rest }: LinkifiedTextProps) {
-  const split = useSegmenter();
+  const split = useLazyModule(linkFinder);
   // Until the finder is in (it almost always is by then), the whole text shows, without its links.
   const segments: TextSegment[] = split ? split(text) : typeof text === 'string' && text !== '' ? [{ text }] : [];
   return (
