@@ -208,12 +208,16 @@ export function registerApiRoutes(
     const lat = Number.parseFloat(text(body.latitude));
     const lng = Number.parseFloat(text(body.longitude));
     if (Number.isNaN(lat) || Number.isNaN(lng)) return branches;
-    const withDistance = branches.result.map((branch) => ({
-      ...branch,
-      distance: distanceKm(lat, lng, Number(branch.latitude), Number(branch.longitude)).toFixed(2),
-    }));
-    withDistance.sort((a, b) => Number(a.distance) - Number(b.distance));
-    return { ...branches, result: withDistance };
+    // A seeded list may hold entries that are not records or lack coordinates: they pass unchanged, last.
+    const result: unknown[] = Array.isArray(branches.result) ? branches.result : [];
+    const measured = result.map((branch) => {
+      if (typeof branch !== 'object' || branch === null || Array.isArray(branch)) return { branch, km: Infinity };
+      const { latitude, longitude } = branch as Json;
+      const km = distanceKm(lat, lng, Number(latitude), Number(longitude));
+      return Number.isFinite(km) ? { branch: { ...branch, distance: km.toFixed(2) }, km } : { branch, km: Infinity };
+    });
+    measured.sort((a, b) => (a.km === b.km ? 0 : a.km - b.km));
+    return { ...branches, result: measured.map(({ branch }) => branch) };
   });
 
   post('/app/getNativeSplashScreen', (body) =>
