@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStateDouble, installAppState } from '../../platform/appState';
 import { createBrightnessDouble, installBrightness } from '../../platform/brightness';
-import { LiveClock } from './LiveClock';
+import { formatClock, LiveClock } from './LiveClock';
 import { MaxBrightness } from './MaxBrightness';
 
 let appState: ReturnType<typeof createAppStateDouble>;
@@ -70,5 +70,13 @@ describe('LiveClock', () => {
     act(() => vi.advanceTimersByTime(1000));
     act(() => vi.advanceTimersByTime(1000));
     expect(view.getByTestId('memberCard.clock').textContent).toBe('2026-12-26 09:06:00');
+  });
+
+  it.each([
+    [new Date(2027, 0, 1, 0, 0, 0), '2027-01-01 00:00:00'],
+    [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31 23:59:59'],
+    [new Date(987, 2, 4, 5, 6, 7), '0987-03-04 05:06:07'],
+  ])('writes %s as %s, every part at its full width', (at, text) => {
+    expect(formatClock(at)).toBe(text);
   });
 });
