@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { installSceneRouter } from '../shell/router/Actions';
-import { createPlaceholderScreen } from '../shell/router/PlaceholderScreen';
 import { SceneKey } from '../shell/router/SceneKey';
+import { createPlaceholderScreen } from './placeholderScreen';
 
 const NAVIGATOR_KEYS: ReadonlySet<string> = new Set([SceneKey.modal, SceneKey.root, SceneKey.main, SceneKey.tabs]);
 

@@ -12,7 +12,7 @@ import { AppRouter, openDeepLink } from './AppRouter';
 // each showing the props it was drawn with.
 vi.mock('./sceneRegistry', async () => {
   const { sceneTable } = await import('../../test/routerDoubles');
-  const { createPlaceholderScreen } = await import('./PlaceholderScreen');
+  const { createPlaceholderScreen } = await import('../../test/placeholderScreen');
   const { createElement } = await import('react');
   const { Text } = await import('react-native');
   return sceneTable((key) =>

@@ -7,8 +7,8 @@ export interface PlaceholderProps {
 }
 
 /**
- * A scene whose screen is not built yet: its name as the title and its scene key beneath, so navigation can be
- * followed and tested. Each placeholder sits in the file its real screen will replace.
+ * A stand-in scene for router tests: its name as the title and its scene key beneath, so navigation can be
+ * followed and tested.
  */
 export function createPlaceholderScreen(sceneKey: string, name: string, Extra?: ComponentType<object>) {
   function Placeholder(props: object) {
