@@ -13,7 +13,7 @@ import { visualizer } from 'rollup-plugin-visualizer';
 import { build } from 'vite';
 import { startSampleBackend } from '../sample-backend/server';
 import { memberReload, type ReloadRun } from './benchMemberReload';
-import { type Exchange, isAppFile, median, sequentialChain, settled } from './benchTimeline';
+import { type Exchange, isAppFile, median, ON_SCREEN_SCRIPT, sequentialChain, settled } from './benchTimeline';
 import { type BranchFigures, branchFigures } from './branchBench';
 import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart } from './budgets';
 import { moduleSizes } from './bundleReport';
@@ -60,13 +60,19 @@ async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // Given as text: functions compiled for Node carry helpers that do not exist in the page.
   await page.addInitScript(`
+    ${ON_SCREEN_SCRIPT}
+    let tabBar;
     const observer = new MutationObserver(() => {
       if (window.__splashAt === undefined && document.querySelector('[data-testid="splash.picture"]')) {
         window.__splashAt = performance.now();
       }
-      if (document.querySelector('[data-testid="tabBar"]')) {
-        window.__tabBarAt = performance.now();
-        observer.disconnect();
+      const found = document.querySelector('[data-testid="tabBar"]');
+      if (found && found !== tabBar) {
+        tabBar = found;
+        window.__whenOnScreen(found, () => {
+          window.__tabBarAt = performance.now();
+          observer.disconnect();
+        });
       }
     });
     observer.observe(document, { childList: true, subtree: true });

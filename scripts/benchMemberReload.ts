@@ -1,7 +1,7 @@
 // The benchmark's logged-in reload: a member who opened the app before opens it again, and the member's code
 // must be on the card. Measured from navigation to the code picture drawn, against the reload's own floor.
 import type { Browser, Request } from 'playwright-core';
-import { chainEndingAt, type Exchange, isAppFile, settled } from './benchTimeline';
+import { chainEndingAt, type Exchange, isAppFile, ON_SCREEN_SCRIPT, settled } from './benchTimeline';
 
 export interface ReloadRun {
   codeMs: number;
@@ -9,21 +9,37 @@ export interface ReloadRun {
   path: string[];
 }
 
-// The card's code thumbnail once a picture that is not one of the app's own placeholders has loaded in it.
+// The card's code thumbnail once a picture that is not one of the app's own placeholders has loaded in it and
+// shows (the card is drawn hidden under the splash before the hand-over).
 const CODE_DRAWN = `
+  ${ON_SCREEN_SCRIPT}
+  const codePicture = () => document.querySelector('[data-testid="memberCard.thumbnail.picture"] img');
   const drawn = () => {
-    const picture = document.querySelector('[data-testid="memberCard.thumbnail.picture"] img');
+    const picture = codePicture();
     return !!picture && picture.complete && picture.naturalWidth > 0 && !/\\/assets\\/|^data:/.test(picture.getAttribute('src') || '');
   };
+  let tabBar;
+  let code;
   const observer = new MutationObserver(() => {
-    if (window.__tabBarAt === undefined && document.querySelector('[data-testid="tabBar"]')) {
-      window.__tabBarAt = performance.now();
+    const foundTabBar = document.querySelector('[data-testid="tabBar"]');
+    if (foundTabBar && foundTabBar !== tabBar) {
+      tabBar = foundTabBar;
+      window.__whenOnScreen(foundTabBar, () => {
+        window.__tabBarAt ??= performance.now();
+      });
     }
-    if (window.__codeAt === undefined && drawn()) {
+    if (window.__codeAt !== undefined || !drawn() || codePicture() === code) return;
+    code = codePicture();
+    window.__whenOnScreen(code, () => {
+      // Changed while hidden: the observer looks again.
+      if (!drawn() || codePicture() !== code) {
+        code = undefined;
+        return;
+      }
       window.__codeAt = performance.now();
-      window.__codeSource = document.querySelector('[data-testid="memberCard.thumbnail.picture"] img').src;
+      window.__codeSource = code.src;
       observer.disconnect();
-    }
+    });
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 `;

@@ -5,6 +5,23 @@ export function isAppFile(path: string): boolean {
   return path === '/' || path === '/index.html' || path.startsWith('/assets/') || path.startsWith('/favicon');
 }
 
+/**
+ * Page script: `__whenOnScreen(element, mark)` calls `mark` once the element shows. The router is drawn hidden under
+ * the splash and shown at the hand-over, so an element found hidden is checked once a frame until it shows (a check
+ * on every change of the page would force its styles each time). A removed element is given up: the caller looks
+ * for its successor.
+ */
+export const ON_SCREEN_SCRIPT = `
+  window.__whenOnScreen = (element, mark) => {
+    const check = () => {
+      if (!element.isConnected) return;
+      if (element.checkVisibility()) mark();
+      else requestAnimationFrame(check);
+    };
+    check();
+  };
+`;
+
 export interface Exchange {
   path: string;
   start: number;

@@ -132,7 +132,12 @@ function coldStart(
 type Started = ReturnType<typeof coldStart>;
 
 const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.getAttribute('data-testid')?.replace('tabBar.', ''));
-const routerShown = () => screen.queryByTestId('tabBar') !== null;
+/** Drawn and not hidden: the router is drawn hidden under the splash before the hand-over. */
+function isShown(element: HTMLElement | null): boolean {
+  for (let node = element; node; node = node.parentElement) if (node.style.display === 'none') return false;
+  return element !== null;
+}
+const routerShown = () => isShown(screen.queryByTestId('tabBar'));
 
 /** From the probe to the shop information request, with an upgrade check that requires nothing. */
 async function throughUpgradeCheck(h: Started) {
@@ -499,9 +504,13 @@ describe('AppLauncher splash step', () => {
     expect(h.types()).toContain('@@shop/GET_SHOP_SPLASH_SCREEN');
     expect(h.fake.callsTo('login')).toHaveLength(1);
     await h.wait(1999);
+    // Drawn under the picture, but not shown and not entered: its steps wait for the hand-over.
+    expect(screen.queryByTestId('tabBar')).not.toBeNull();
     expect(routerShown()).toBe(false);
+    expect(h.store.getState().common.currentScene).toBe('index');
     await h.wait(1);
     expect(routerShown()).toBe(true);
+    expect(h.store.getState().common.currentScene).toBe('newsScene');
     expect(h.nativeSplash.isShown()).toBe(false);
   });
 

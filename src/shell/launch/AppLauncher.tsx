@@ -1,5 +1,5 @@
 import './loadSetup';
-import { Component, type ErrorInfo, lazy, Suspense } from 'react';
+import { Activity, Component, type ErrorInfo, lazy, Suspense } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Constants } from '../../foundation/Constants';
@@ -110,6 +110,8 @@ interface AppLauncherState {
   online: boolean;
   appUpgrade: boolean;
   failed: boolean;
+  /** The router is drawn hidden under the splash, its effects held until the hand-over. */
+  prerender: boolean;
 }
 
 type SplashOverlay = Pick<SplashScreen, 'getSplashScreen' | 'showSplashScreen'>;
@@ -140,7 +142,13 @@ export function resetRemoteConfigurationForTests(): void {
  * never answers.
  */
 export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
-  override state: AppLauncherState = { complete: false, online: true, appUpgrade: false, failed: false };
+  override state: AppLauncherState = {
+    complete: false,
+    online: true,
+    appUpgrade: false,
+    failed: false,
+    prerender: false,
+  };
 
   private splashScreen: SplashOverlay | undefined;
   /** The custom-splash mark: true once the server said the shop has a splash picture. */
@@ -164,6 +172,7 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
   private online = true;
   private complete = false;
   private appUpgrade = false;
+  private prerender = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private stopConnectivity: (() => void) | undefined;
   private mounted = false;
@@ -178,7 +187,7 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
     void this.initialApp('');
     loadRouter().then(
       () => {
-        if (this.mounted && this.complete) this.forceUpdate();
+        if (this.mounted && (this.complete || this.prerender)) this.forceUpdate();
       },
       (error) => log('router failed to load:', errorText(error)),
     );
@@ -249,10 +258,11 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
     this.timers.add(timer);
   }
 
-  private update(patch: Partial<Pick<AppLauncherState, 'complete' | 'online' | 'appUpgrade'>>) {
+  private update(patch: Partial<Pick<AppLauncherState, 'complete' | 'online' | 'appUpgrade' | 'prerender'>>) {
     if (patch.online !== undefined) this.online = patch.online;
     if (patch.complete !== undefined) this.complete = patch.complete;
     if (patch.appUpgrade !== undefined) this.appUpgrade = patch.appUpgrade;
+    if (patch.prerender !== undefined) this.prerender = patch.prerender;
     if (this.mounted) this.setState(patch as AppLauncherState);
   }
 
@@ -460,6 +470,9 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
   /** The hand-over: the overlay fades out after the delay; repeated calls change nothing once complete. */
   goToApp(delay: number) {
     if (this.complete) return;
+    // The splash's display time pays for drawing the router and the first tab; mounting them waits for the
+    // hand-over, so their start-up steps keep their place.
+    if (!this.prerender) this.update({ prerender: true });
     const customSplash = this.splashscreen === true;
     this.after(delay, () => {
       this.splashScreen?.showSplashScreen(false);
@@ -523,6 +536,28 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
     this.splashScreen = splash;
   };
 
+  private drawnRouter: { element: React.ReactElement; props: AppLauncherProps } | undefined;
+
+  /**
+   * The router's element, kept while the launcher's properties stay the same: the hand-over then only shows the
+   * tree drawn under the splash instead of drawing it again. Any change of properties draws it again, as before.
+   */
+  private routerElement({ AppRouter }: RouterModule): React.ReactElement {
+    if (this.drawnRouter?.props !== this.props) {
+      this.drawnRouter = {
+        props: this.props,
+        element: (
+          <AppRouter
+            services={this.props.services}
+            getCurrentScene={this.props.getCurrentScene}
+            theme={this.props.theme ?? ''}
+          />
+        ),
+      };
+    }
+    return this.drawnRouter.element;
+  }
+
   private renderStatusBar() {
     const dark = this.props.theme === 'dark';
     return (
@@ -551,28 +586,24 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
           <AppUpgradeScreen updateLater={this.updateLater} api={this.deps.api} />
         </Suspense>
       );
-    } else if (!complete) {
-      body = (
-        <>
-          {this.renderStatusBar()}
-          <SplashScreen onRef={this.keepSplashScreen} nativeSplash={this.deps.nativeSplash} />
-        </>
-      );
-    } else if (routerModule) {
-      const { AppRouter } = routerModule;
-      body = (
-        <>
-          {this.renderStatusBar()}
-          <AppRouter
-            services={this.props.services}
-            getCurrentScene={this.props.getCurrentScene}
-            theme={this.props.theme ?? ''}
-          />
-        </>
-      );
     } else {
-      // Handed over before the router arrived (a watchdog on a slow network): it draws as soon as it is in.
-      body = <View style={styles.blank} />;
+      // One tree for the splash and the router, so the router drawn hidden under the splash is the one shown.
+      const router =
+        routerModule && (complete || this.state.prerender) ? (
+          <Activity mode={complete ? 'visible' : 'hidden'}>{this.routerElement(routerModule)}</Activity>
+        ) : undefined;
+      body = (
+        <>
+          {this.renderStatusBar()}
+          {router}
+          {complete ? (
+            // Handed over before the router arrived (a watchdog on a slow network): it draws as soon as it is in.
+            !routerModule && <View style={styles.blank} />
+          ) : (
+            <SplashScreen onRef={this.keepSplashScreen} nativeSplash={this.deps.nativeSplash} />
+          )}
+        </>
+      );
     }
     return (
       <View style={styles.root} testID="app.root">
