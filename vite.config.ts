@@ -1,6 +1,7 @@
 import { defaultClientConditions, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { animatedWithoutListsPlugin } from './scripts/animatedWithoutLists';
 import { calendarTransform } from './scripts/calendarTransform';
 import { fontFacesPlugin } from './scripts/fontFaces';
 import { startUpPrecache } from './scripts/startUpFiles';
@@ -29,9 +30,13 @@ function serviceWorkerPlugins(mode: string): PluginOption[] {
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [calendarTransform(), ...(command === 'build' ? [fontFacesPlugin(), ...serviceWorkerPlugins(mode)] : [])],
-  // The development server pre-bundles dependencies without the plugins above; the calendar needs its own.
-  optimizeDeps: { rolldownOptions: { plugins: [calendarTransform()] } },
+  plugins: [
+    calendarTransform(),
+    animatedWithoutListsPlugin(),
+    ...(command === 'build' ? [fontFacesPlugin(), ...serviceWorkerPlugins(mode)] : []),
+  ],
+  // The development server pre-bundles dependencies without the plugins above; these two need their own.
+  optimizeDeps: { rolldownOptions: { plugins: [calendarTransform(), animatedWithoutListsPlugin()] } },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],

@@ -124,6 +124,44 @@ describe('start-up in Chromium', () => {
       });
   });
 
+  it('sends each round trip before the splash picture once, on a first start and on a logged-in reload', async () => {
+    const h = await start();
+    // The launcher's own splash request carries only the shop id; the shop effect's later one a language too.
+    const steps = () =>
+      h.backend.requests
+        .filter((r) => r.path !== '/app/getNativeSplashScreen' || !(r.body as { lang?: unknown } | null)?.lang)
+        .map((r) => r.path)
+        .filter((path) =>
+          [
+            '/maker',
+            '/app/remoteconfgiure/v1/',
+            '/app/getAppUpgradeInfo',
+            '/shopweb/api/getMemberInfoByAPI.php',
+            '/app/getShopService',
+            '/app/getNativeSplashScreen',
+          ].includes(path),
+        );
+    const inOrder = [
+      '/maker',
+      '/app/remoteconfgiure/v1/',
+      '/app/getAppUpgradeInfo',
+      '/shopweb/api/getMemberInfoByAPI.php',
+      '/app/getShopService',
+      '/app/getNativeSplashScreen',
+    ];
+    await h.open();
+    await h.page.waitForSelector('[data-testid="tabBar"]', { timeout: 15_000 });
+    expect(steps()).toEqual(inOrder);
+    await h.storeLoggedInMember();
+    h.backend.requests.length = 0;
+    await h.open();
+    await h.page.waitForSelector('[data-testid="tabBar"]', { timeout: 15_000 });
+    expect(steps()).toEqual(inOrder);
+    const shop = h.backend.requests.find((r) => r.path === '/shopweb/api/getMemberInfoByAPI.php');
+    expect(shop?.query).toMatchObject({ lang: 'en' });
+    expect(h.pageErrors).toEqual([]);
+  });
+
   it('the back button on the member tab asks before closing; elsewhere it does not', async () => {
     const h = await start();
     await h.open();

@@ -13,7 +13,7 @@ import { visualizer } from 'rollup-plugin-visualizer';
 import { build } from 'vite';
 import { startSampleBackend } from '../sample-backend/server';
 import { memberReload, type ReloadRun } from './benchMemberReload';
-import { type Exchange, isAppFile, median, ON_SCREEN_SCRIPT, sequentialChain, settled } from './benchTimeline';
+import { type Exchange, isServerExchange, median, ON_SCREEN_SCRIPT, sequentialChain, settled } from './benchTimeline';
 import { type BranchFigures, branchFigures } from './branchBench';
 import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart } from './budgets';
 import { moduleSizes } from './bundleReport';
@@ -126,7 +126,8 @@ async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
     const loaded = start + Math.max(timing.responseEnd, 0);
     if (start > tabBarAt) continue;
     const url = new URL(request.url());
-    if (url.origin !== origin) continue;
+    // The page's own object addresses (its early requests' thread, a cached picture) are no files fetched.
+    if (url.origin !== origin || url.protocol === 'blob:') continue;
     const type = request.resourceType();
     const wasm = url.pathname.endsWith('.wasm');
     if (type === 'script' || type === 'stylesheet' || wasm) {
@@ -143,7 +144,7 @@ async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
         cssGzipBytes += gzip;
       }
     }
-    if (!isAppFile(url.pathname)) exchanges.push({ path: url.pathname, start, end });
+    if (isServerExchange(url, origin)) exchanges.push({ path: url.pathname, start, end });
   }
   await context.close();
   // Round trips on the way: those answered before the tab bar, or before the shop's splash picture showed when

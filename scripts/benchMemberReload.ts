@@ -1,7 +1,7 @@
 // The benchmark's logged-in reload: a member who opened the app before opens it again, and the member's code
 // must be on the card. Measured from navigation to the code picture drawn, against the reload's own floor.
 import type { Browser, Request } from 'playwright-core';
-import { chainEndingAt, type Exchange, isAppFile, ON_SCREEN_SCRIPT, settled } from './benchTimeline';
+import { chainEndingAt, type Exchange, isServerExchange, ON_SCREEN_SCRIPT, settled } from './benchTimeline';
 
 export interface ReloadRun {
   codeMs: number;
@@ -82,7 +82,7 @@ export async function memberReload(
     const exchanges: Exchange[] = [];
     for (const request of requests) {
       const url = new URL(request.url());
-      if (url.origin !== origin || isAppFile(url.pathname)) continue;
+      if (!isServerExchange(url, origin)) continue;
       const response = await settled(request.response());
       if (!response) continue;
       const timing = request.timing();

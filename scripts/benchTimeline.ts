@@ -6,19 +6,31 @@ export function isAppFile(path: string): boolean {
 }
 
 /**
+ * A request to the server the page came from that is no file of the app: a server exchange. Addresses the page
+ * makes itself (a thread's or a picture's object address, "blob:" with the page's origin inside) are none.
+ */
+export function isServerExchange(url: URL, origin: string): boolean {
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin && !isAppFile(url.pathname);
+}
+
+/**
  * Page script: `__whenOnScreen(element, mark)` calls `mark` once the element shows. The router is drawn hidden under
- * the splash and shown at the hand-over, so an element found hidden is checked once a frame until it shows (a check
- * on every change of the page would force its styles each time). A removed element is given up: the caller looks
- * for its successor.
+ * the splash and shown at the hand-over by a change of style on one of its ancestors; that change is heard as it
+ * happens (so the mark falls where a drawn element's would), and only then is the element's visibility asked for
+ * (asking on every change of the page would force its styles each time). A removed element is given up: the
+ * caller looks for its successor.
  */
 export const ON_SCREEN_SCRIPT = `
   window.__whenOnScreen = (element, mark) => {
-    const check = () => {
-      if (!element.isConnected) return;
-      if (element.checkVisibility()) mark();
-      else requestAnimationFrame(check);
-    };
-    check();
+    if (element.checkVisibility()) return mark();
+    const watch = new MutationObserver((records) => {
+      if (!element.isConnected) return watch.disconnect();
+      if (!records.some((record) => record.target.contains(element))) return;
+      if (!element.checkVisibility()) return;
+      watch.disconnect();
+      mark();
+    });
+    watch.observe(document, { subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
   };
 `;
 

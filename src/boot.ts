@@ -1,9 +1,7 @@
-// The page's entry. The reachability probe, the start-up's first round trip, goes out now, while the browser is
-// still reading the app's code, and the remote configuration as soon as the probe says online; the launcher
-// takes their answers instead of asking again.
-import { Constants } from './foundation/Constants';
-import { startEarlyRemoteConfig } from './shell/launch/earlyRemoteConfig';
-import { startEarlyProbe } from './shell/launch/probeNetwork';
+// The page's entry. The start-up's first round trips go out now, on a thread of their own, while the browser is
+// still reading the app's code; the launcher takes their answers instead of asking again.
+import './shell/launch/earlyThread';
+import { startEarlyRequests } from './shell/launch/earlyStart';
 
-startEarlyRemoteConfig(startEarlyProbe(Constants.TESTING_NETWORK_URL));
+startEarlyRequests();
 void import('./main');

@@ -3,6 +3,8 @@ import { md5 } from '../foundation/md5';
 import ShopConfig from '../foundation/ShopConfig';
 import { createJsonRequest, type JsonRequestDependencies } from './jsonRequest';
 import type { ActivationCodeRequest, UnifiedInvoiceRequest } from './records/contentRecords';
+import { query } from './requestQuery';
+import { type ShopInfoParams, SPLASH_SCREEN_PATH, shopInfoAddress, shopServicesPath } from './startupRequests';
 
 // The app's one way to its back-end: one function per server operation, named as the server team names them.
 // Every function builds its address from ShopConfig when it is called (the remote configuration may have moved
@@ -181,10 +183,6 @@ export function signRequest(secretKey: unknown, fields: SignatureFields): string
   return md5(text);
 }
 
-function query(pairs: Array<[string, unknown]>): string {
-  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(value == null ? '' : String(value))}`).join('&');
-}
-
 export function createApiClient(dependencies: ApiClientDependencies = {}) {
   const request = createJsonRequest(dependencies);
   const now = () => (dependencies.now ?? Date.now)();
@@ -218,18 +216,13 @@ export function createApiClient(dependencies: ApiClientDependencies = {}) {
 
     /** The record is the effect's; the server wants only the shop id. */
     async getTabsParameter(_record?: unknown) {
-      return request('GET', `${ShopConfig.apiPath}/getShopService?${query([['shopid', ShopConfig.shopId]])}`);
+      return request('GET', ShopConfig.apiPath + shopServicesPath());
     },
 
     // GET on getShopInfoApi
 
-    async getShopInfo(params: { memberId?: Id | null; lang: string }) {
-      const pairs: Array<[string, unknown]> = [
-        ['shopid', ShopConfig.shopId],
-        ['lang', params.lang],
-      ];
-      if (params.memberId) pairs.push(['memberid', params.memberId]);
-      return request('GET', `${ShopConfig.getShopInfoApi}?${query(pairs)}`);
+    async getShopInfo(params: ShopInfoParams) {
+      return request('GET', shopInfoAddress(params));
     },
 
     // POST on apiPath
@@ -250,7 +243,7 @@ export function createApiClient(dependencies: ApiClientDependencies = {}) {
       return app('/getShopBranchDetailAPI', body);
     },
     async getShopSplashScreen(body: SplashScreenRequest) {
-      return app('/getNativeSplashScreen', body);
+      return app(SPLASH_SCREEN_PATH, body);
     },
     async getSplashAdvertisment(body: ShopAndLanguage) {
       return app('/getSplashAdvertisment', body);

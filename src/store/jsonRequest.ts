@@ -1,3 +1,4 @@
+import { takeEarlyReply } from '../foundation/earlyReplies';
 import { log } from '../foundation/log';
 import type { ServerReply } from './ApiClient';
 
@@ -44,10 +45,18 @@ export function createJsonRequest(dependencies: JsonRequestDependencies = {}) {
     if (__DEV__) log('api', what, carriesSecret(body) ? '(signed body withheld)' : (init.body ?? ''));
     let text: string;
     let status: number;
+    // The start-up's first requests went out ahead of the app's code; the same request takes that reply.
+    const early = await takeEarlyReply(method, url, init.body);
     try {
-      const response = await send(url, init);
-      status = response.status;
-      text = await response.text();
+      if (early && 'error' in early) throw new Error(early.error);
+      if (early) {
+        status = early.status;
+        text = early.text;
+      } else {
+        const response = await send(url, init);
+        status = response.status;
+        text = await response.text();
+      }
     } catch (error) {
       const failure = new Error(`${what}: no connection (${reason(error)})`);
       log('api', failure.message);

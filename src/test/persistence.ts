@@ -3,7 +3,7 @@ import { type RootState, rootReducer } from '../store/rootReducer';
 import { reduce } from './reduce';
 
 /** The storage key under which the persistence layer keeps the record of "root". */
-export { STORED_RECORD_KEY } from '../shell/launch/earlyRemoteConfig';
+export { STORED_RECORD_KEY } from '../shell/launch/earlyStart';
 
 /** A record in the stored form: each slice as JSON inside one JSON object. */
 export function storedRecord(slices: Record<string, unknown>): string {

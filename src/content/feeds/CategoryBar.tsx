@@ -1,5 +1,5 @@
 import { memo, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { ShopConfig } from '../../foundation/ShopConfig';
@@ -126,18 +126,21 @@ export function CategoryBarView(props: CategoryBarProps & StoreProps) {
       {categories.length === 0 ? (
         <EmptyPlaceholder type="CATEGORY" settimeout={emptyTime} />
       ) : (
-        <FlatList
-          horizontal
-          data={categories as OfferCategory[]}
-          keyExtractor={(_item, position) => String(position)}
-          renderItem={({ item, index }) => (
-            <Button category={item} position={index} selected={index === selectedIndex} dark={dark} onPress={press} />
-          )}
-          extraData={`${selectedIndex}.${dark}`}
-          initialNumToRender={4}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.row}
-        />
+        // A shop has a handful of categories: a plain row, without the toolkit's virtualized list in the member
+        // tab's code.
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {(categories as OfferCategory[]).map((item, index) => (
+            <Button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the position is the category's identity in the feed
+              key={index}
+              category={item}
+              position={index}
+              selected={index === selectedIndex}
+              dark={dark}
+              onPress={press}
+            />
+          ))}
+        </ScrollView>
       )}
     </View>
   );

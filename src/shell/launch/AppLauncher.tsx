@@ -3,6 +3,7 @@ import { Activity, Component, type ErrorInfo, lazy, Suspense } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Constants } from '../../foundation/Constants';
+import { dropEarlyReplies } from '../../foundation/earlyReplies';
 import { downloadScreenShot, getSystemLanguageCode, isNotNull } from '../../foundation/GlobalFunction';
 import { GlobalStyles } from '../../foundation/GlobalStyles';
 import { I18n } from '../../foundation/I18n';
@@ -11,10 +12,8 @@ import { isTestBackend, ShopConfig } from '../../foundation/ShopConfig';
 import { loadTextTable, withTextTable } from '../../foundation/textTables';
 import { LOGO } from '../../images/pictures';
 import { Connectivity, type ConnectivityService } from '../../platform/connectivity';
-import { DeviceInfo } from '../../platform/deviceInfo';
 import type { DownloadResult } from '../../platform/fileStore';
 import { NativeSplash, type NativeSplashService } from '../../platform/nativeSplash';
-import { AppPlatform } from '../../platform/platform';
 import { ApiClient } from '../../store/ApiClient';
 import { isUpgradeRequired } from '../../store/apiSuccess';
 import { getAppUpgradeInfoAction } from '../../store/appSetting/appSettingActions';
@@ -28,13 +27,15 @@ import {
 import { isRecord } from '../../store/payloadValues';
 import { isOne } from '../../store/records/valueTests';
 import { getShopInfoAction, getShopSplashScreenAction } from '../../store/shop/shopActions';
+import { splashScreenRequest } from '../../store/startupRequests';
 import { loginAction } from '../../store/user/userActions';
-import { remoteConfigBody, takeEarlyRemoteConfig } from './earlyRemoteConfig';
+import { acceptedApiDomain, isLoopbackHttp } from './apiDomain';
+import { remoteConfigBody, takeEarlyProbe, takeEarlyRemoteConfig, upgradeCheckRequest } from './earlyStart';
 import { preloadMemberQrCode } from './MemberQrCode';
 import OfflineScreen, { memberQrCodeOf } from './OfflineScreen';
-import { probeNetwork, takeEarlyProbe } from './probeNetwork';
+import { probeNetwork } from './probeNetwork';
 import SplashScreen from './SplashScreen';
-import { acceptedApiDomain, chooseLanguage, isLoopbackHttp, splashDurationMs } from './startupRules';
+import { chooseLanguage, splashDurationMs } from './startupRules';
 
 // Rarely shown, and only while the network answers: loaded when needed.
 const AppUpgradeScreen = lazy(() => import('./AppUpgradeScreen'));
@@ -77,7 +78,7 @@ const realServices: LauncherServices = {
   nativeSplash: NativeSplash,
   connectivity: Connectivity,
   downloadSplash: (address) => downloadScreenShot('splashScreen', address),
-  probe: (url) => takeEarlyProbe(url) ?? probeNetwork(url),
+  probe: async (url) => (await takeEarlyProbe(url)) ?? probeNetwork(url),
   earlyRemoteConfig: takeEarlyRemoteConfig,
 };
 
@@ -236,6 +237,7 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
 
   override componentWillUnmount() {
     this.mounted = false;
+    dropEarlyReplies();
     this.stopConnectivity?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -350,14 +352,11 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
 
   /** True when the upgrade screen must hold the start-up. A failed request requires nothing. */
   async getAppUpgradeInfo(): Promise<boolean> {
-    const appVersion = DeviceInfo.appVersion();
+    const request = upgradeCheckRequest();
+    const { appVersion } = request;
     let reply: unknown;
     try {
-      reply = await this.deps.api.getAppUpgradeInfo({
-        shopId: ShopConfig.shopId,
-        platform: AppPlatform.OS,
-        appVersion,
-      });
+      reply = await this.deps.api.getAppUpgradeInfo(request);
     } catch (error) {
       log('upgrade check failed, going on:', errorText(error));
       return false;
@@ -421,7 +420,7 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
   /** The direct splash request; a failure reads as a shop without a splash picture. */
   async getShopSplashScreen(): Promise<unknown> {
     try {
-      return await this.deps.api.getShopSplashScreen({ shopId: ShopConfig.shopId });
+      return await this.deps.api.getShopSplashScreen(splashScreenRequest());
     } catch (error) {
       log('splash picture request failed:', errorText(error));
       return undefined;
@@ -483,6 +482,8 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
 
   fetchSplashAdv() {
     if (this.complete) return;
+    // The start-up's requests are all answered by now; a reply sent ahead and not taken must not answer a later one.
+    dropEarlyReplies();
     this.update({ complete: true });
     this.hideNativeSplash();
   }
@@ -496,6 +497,7 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
   }
 
   isOffline() {
+    dropEarlyReplies();
     this.hideNativeSplash();
     this.update({ online: false });
   }

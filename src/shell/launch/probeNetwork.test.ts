@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { probeNetwork, startEarlyProbe, takeEarlyProbe } from './probeNetwork';
+import { probeNetwork } from './probeNetwork';
 
 const reply = (status: number) => vi.fn(async () => new Response('', { status })) as unknown as typeof fetch;
 
@@ -17,20 +17,5 @@ describe('probeNetwork', () => {
       throw new TypeError('Failed to fetch');
     }) as unknown as typeof fetch;
     expect(await probeNetwork('/maker', failing)).toBe(false);
-  });
-});
-
-describe('the early probe', () => {
-  it('is sent at once and its answer is taken once, for its own address only', async () => {
-    const fetchImpl = reply(200);
-    startEarlyProbe('/maker', fetchImpl);
-    expect(fetchImpl).toHaveBeenCalledTimes(1);
-    expect(takeEarlyProbe('/elsewhere')).toBeUndefined();
-
-    startEarlyProbe('/maker', fetchImpl);
-    const taken = takeEarlyProbe('/maker');
-    expect(await taken).toBe(true);
-    // A later run (a reconnect, Retry) asks the network again.
-    expect(takeEarlyProbe('/maker')).toBeUndefined();
   });
 });

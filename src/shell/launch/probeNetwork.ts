@@ -10,21 +10,3 @@ export async function probeNetwork(url: string, fetchImpl: typeof fetch = global
     return false;
   }
 }
-
-let early: { url: string; answer: Promise<boolean> } | undefined;
-
-/**
- * Sends the start-up's probe ahead of the app's code; the first `takeEarlyProbe` for the same address gets it.
- * Gives its answer.
- */
-export function startEarlyProbe(url: string, fetchImpl: typeof fetch = globalThis.fetch): Promise<boolean> {
-  early = { url, answer: probeNetwork(url, fetchImpl) };
-  return early.answer;
-}
-
-/** The early probe's answer, once: later probes ask the network again. */
-export function takeEarlyProbe(url: string): Promise<boolean> | undefined {
-  const taken = early?.url === url ? early.answer : undefined;
-  early = undefined;
-  return taken;
-}

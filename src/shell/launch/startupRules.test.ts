@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { acceptedApiDomain, chooseLanguage, splashDurationMs } from './startupRules';
+import { acceptedApiDomain } from './apiDomain';
+import { chooseLanguage, splashDurationMs } from './startupRules';
 
 describe('chooseLanguage', () => {
   const shop = { supportLanguage: 'zht,en', defaultLanguage: 'zht' };

@@ -13,6 +13,7 @@ import type {
 import { answerEffect, type Effect, requestEffect } from '../requestEffect';
 import { body, failureText, language, memberIdOr, shopId } from '../requestValues';
 import type { Action } from '../rootReducer';
+import { shopInfoParams } from '../startupRequests';
 import * as A from './shopActions';
 import * as T from './shopActionTypes';
 import { shopApi } from './shopApi';
@@ -26,14 +27,7 @@ const LINK_LIST_TIMEOUT = 3000;
 const getShopInfoEffect = requestEffect({
   type: T.GET_SHOP_INFO,
   endsOn: T.GET_SHOP_INFO_CANCELLED,
-  send: (_action, state, api) => {
-    // The member's `shopId` field, as the shop page expects it; 0 leaves the parameter out.
-    const memberShopId = field(state.user.userInfo, 'shopId');
-    return shopApi(api).getShopInfo({
-      memberId: memberShopId ? (memberShopId as string | number) : 0,
-      lang: language(state),
-    });
-  },
+  send: (_action, state, api) => shopApi(api).getShopInfo(shopInfoParams(state.user.userInfo, state.common.locale)),
   reply: (reply) =>
     // A shop record must be a record to be stored; anything else is no shop.
     isRecord(reply)
