@@ -156,6 +156,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     },
     frameOf,
     async messagePage(origin = backend.origin) {
+      // After the hand-over: before it the tab is drawn hidden under the splash, its page not loaded yet.
+      await page.waitForSelector('[data-testid="tabBar"]', { timeout: 20_000 });
       const frame = await frameOf(SHOP_FRAME);
       await frame.goto(origin + MESSAGE_TEST_PATH);
       await frame.waitForSelector('#msg-origin');

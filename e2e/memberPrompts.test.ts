@@ -14,7 +14,8 @@ const POPUP = '[data-testid="crazyAdv"]';
 /** Runs the page's clock in small steps until `selector` shows; the time it took, in page milliseconds. */
 async function runUntil(page: Page, selector: string, limit = 20_000): Promise<number> {
   for (let spent = 0; spent <= limit; spent += 100) {
-    if ((await page.locator(selector).count()) > 0) return spent;
+    // Shown: the first tab is drawn hidden under the splash before the hand-over.
+    if (await page.locator(selector).first().isVisible()) return spent;
     await page.clock.runFor(100);
   }
   throw new Error(`${selector} did not show within ${limit} ms of the page's clock`);

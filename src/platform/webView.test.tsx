@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_KEY, LOAD_TIMEOUT_MS, matchesOriginWhitelist, WebView, type WebViewMessageEvent } from './webView';
 
@@ -28,6 +29,18 @@ describe('the browser web view', () => {
   ])('loads $address: $src', ({ address, src }) => {
     render(<WebView source={{ uri: address }} />);
     expect(frame().getAttribute('src')).toBe(src);
+  });
+
+  it('loads its page only once mounted: drawn ahead and hidden it loads nothing', () => {
+    const view = (mode: 'hidden' | 'visible') => (
+      <Activity mode={mode}>
+        <WebView source={{ uri: 'https://shop.example/page' }} />
+      </Activity>
+    );
+    const { rerender } = render(view('hidden'));
+    expect(frame().getAttribute('src')).toBeNull();
+    act(() => rerender(view('visible')));
+    expect(frame().getAttribute('src')).toBe('https://shop.example/page');
   });
 
   it('loads nothing outside its allow-list', () => {

@@ -1,4 +1,13 @@
-import { type ComponentType, type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  type ComponentType,
+  type CSSProperties,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { log } from '../foundation/log';
 
@@ -175,6 +184,10 @@ function BrowserWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebViewHan
   const requested = props.source?.uri ?? '';
   const whitelist = props.originWhitelist ?? DEFAULT_WHITELIST;
   const src = requested && isFrameAddress(requested) && matchesOriginWhitelist(requested, whitelist) ? requested : '';
+  // The page loads once the view is mounted: drawn ahead and hidden (the first tab under the splash), it would
+  // talk to an app that does not listen yet.
+  const [mounted, setMounted] = useState(false);
+  useLayoutEffect(() => setMounted(true), []);
 
   useEffect(() => {
     if (requested && !src) log('web view: not loaded, not a web address or not allowed');
@@ -345,7 +358,7 @@ function BrowserWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebViewHan
     <View style={[{ flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' }, props.style]} testID={props.testID}>
       <iframe
         ref={frameRef}
-        src={src || undefined}
+        src={(mounted && src) || undefined}
         title={props.testID ?? 'web page'}
         style={frameStyle}
         scrolling={props.scrollEnabled === false ? 'no' : undefined}
