@@ -126,21 +126,6 @@ describe('start-up in Chromium', () => {
 
   it('sends each round trip before the splash picture once, on a first start and on a logged-in reload', async () => {
     const h = await start();
-    // The launcher's own splash request carries only the shop id; the shop effect's later one a language too.
-    const steps = () =>
-      h.backend.requests
-        .filter((r) => r.path !== '/app/getNativeSplashScreen' || !(r.body as { lang?: unknown } | null)?.lang)
-        .map((r) => r.path)
-        .filter((path) =>
-          [
-            '/maker',
-            '/app/remoteconfgiure/v1/',
-            '/app/getAppUpgradeInfo',
-            '/shopweb/api/getMemberInfoByAPI.php',
-            '/app/getShopService',
-            '/app/getNativeSplashScreen',
-          ].includes(path),
-        );
     const inOrder = [
       '/maker',
       '/app/remoteconfgiure/v1/',
@@ -149,6 +134,12 @@ describe('start-up in Chromium', () => {
       '/app/getShopService',
       '/app/getNativeSplashScreen',
     ];
+    // The launcher's own splash request carries only the shop id; the shop effect's later one a language too.
+    const steps = () =>
+      h.backend.requests
+        .filter((r) => r.path !== '/app/getNativeSplashScreen' || !(r.body as { lang?: unknown } | null)?.lang)
+        .map((r) => r.path)
+        .filter((path) => inOrder.includes(path));
     await h.open();
     await h.page.waitForSelector('[data-testid="tabBar"]', { timeout: 15_000 });
     expect(steps()).toEqual(inOrder);
