@@ -2,8 +2,8 @@
 // first request with the same method, address and body takes its reply instead of going out again; each reply is
 // taken once, and whatever is left is dropped at the hand-over, so no later request can get an old answer.
 
-/** One exchange as it ended: a reply (any status) or a request that got none. */
-export type EarlyReply = { status: number; text: string } | { error: string };
+/** One exchange as it ended: a reply (any status; a picture as its bytes) or a request that got none. */
+export type EarlyReply = { status: number; text: string } | { status: number; blob: Blob } | { error: string };
 
 interface Slot {
   reply: Promise<EarlyReply | undefined>;

@@ -1,5 +1,7 @@
 // The app's documents folder: pictures downloaded to a path, tested for existence, moved and removed. The
 // browser build keeps the files in Cache Storage (they outlive a reload) and shows them through object URLs.
+import { takeEarlyReply } from '../foundation/earlyReplies';
+
 export interface DownloadResult {
   /** The HTTP status of the download. */
   statusCode: number;
@@ -52,8 +54,14 @@ export function createFileStore(shelf: BlobShelf, fetchFile: Fetch): FileStoreSe
   return {
     documentDirectoryPath: DOCUMENTS_PATH,
     async downloadFile(fromUrl, toPath) {
+      // The splash picture may have been fetched ahead by the start-up's early requests.
+      const early = await takeEarlyReply('GET', fromUrl);
+      if (early && 'error' in early) throw new TypeError(early.error);
       // no-cache: a new picture is published under the same address.
-      const response = await fetchFile(fromUrl, { cache: 'no-cache' });
+      const response =
+        early && 'blob' in early
+          ? { status: early.status, blob: async () => early.blob }
+          : await fetchFile(fromUrl, { cache: 'no-cache' });
       const blob = await response.blob();
       await shelf.put(toPath, blob);
       remember(toPath, blob);

@@ -46,7 +46,8 @@ export function createJsonRequest(dependencies: JsonRequestDependencies = {}) {
     let text: string;
     let status: number;
     // The start-up's first requests went out ahead of the app's code; the same request takes that reply.
-    const early = await takeEarlyReply(method, url, init.body);
+    const taken = await takeEarlyReply(method, url, init.body);
+    const early = taken && 'blob' in taken ? undefined : taken;
     try {
       if (early && 'error' in early) throw new Error(early.error);
       if (early) {

@@ -22,7 +22,7 @@ function backEnd(replies: Replies) {
   const sent: string[] = [];
   const fetchImpl = (async (input: string | URL | Request, init?: RequestInit) => {
     const url = new URL(String(input));
-    sent.push(`${init?.method} ${url.host}${url.pathname}`);
+    sent.push(`${init?.method ?? 'GET'} ${url.host}${url.pathname}`);
     const reply = replies[url.pathname] ?? '{}';
     if (reply instanceof Error) throw reply;
     return typeof reply === 'number' ? new Response('', { status: reply }) : new Response(reply);
@@ -43,6 +43,9 @@ const SHOP = '/shopweb/api/getMemberInfoByAPI.php';
 const FLAGS = '/app/getShopService';
 const SPLASH = '/app/getNativeSplashScreen';
 const WITH_SPLASH = { [FLAGS]: '{"splash_screen":"1"}' };
+const PICTURE = 'http://127.0.0.1:9/media/png/splash-new.png';
+const SIX = ['/maker', RC, UPGRADE, SHOP, FLAGS, SPLASH];
+const WITH_PICTURE = { ...WITH_SPLASH, [SPLASH]: JSON.stringify({ result: 1, splash_screen_url: PICTURE }) };
 
 /** The address in an exchange's key ("METHOD address", a line break, the body). */
 const addressOf = (key: string) => new URL(key.split('\n')[0].split(' ')[1]);
@@ -126,6 +129,20 @@ describe('the early round trips', () => {
       { afterProbe: { ...steps, shopInfo: undefined } },
       ['/maker', RC, UPGRADE],
     ],
+    ['a new splash picture is downloaded', WITH_PICTURE, {}, [...SIX, '/media/png/splash-new.png']],
+    ['the cached picture is not', WITH_PICTURE, { afterProbe: { ...steps, cachedSplashUrl: PICTURE } }, SIX],
+    [
+      'nor one of a shop without a picture',
+      { ...WITH_PICTURE, [SPLASH]: JSON.stringify({ result: 0, splash_screen_url: PICTURE }) },
+      {},
+      SIX,
+    ],
+    [
+      'nor an address the page would resolve itself',
+      { ...WITH_PICTURE, [SPLASH]: '{"result":1,"splash_screen_url":"/media/a.png"}' },
+      {},
+      SIX,
+    ],
   ])('%s', async (_name, replies, plan, paths) => {
     const { sent, messages } = await run(replies, { ...PLAN, ...plan });
     expect(sent.map((line) => line.replace(/^\w+ [^/]+/, ''))).toEqual(paths);
@@ -144,6 +161,24 @@ describe('the early round trips', () => {
     const origins = messages.map((message) => addressOf(message.key).origin);
     // The probe, the remote configuration and the shop page keep their hosts.
     expect(origins).toEqual(['http://127.0.0.1:9', 'http://127.0.0.1:9', origin, 'http://127.0.0.1:9', origin, origin]);
+  });
+
+  it('downloads the picture as the launcher would, and tells of its bytes', async () => {
+    const requests: Array<RequestInit | undefined> = [];
+    const { fetchImpl } = backEnd(WITH_PICTURE);
+    const messages: EarlyMessage[] = [];
+    await runEarlyChain(
+      PLAN,
+      (input, init) => {
+        requests.push(init);
+        return fetchImpl(input, init);
+      },
+      (message) => messages.push(message),
+    );
+    expect(requests.at(-1)).toEqual({ cache: 'no-cache' });
+    expect(messages.at(-1)).toMatchObject({ key: exchangeKey('GET', PICTURE), status: 200 });
+    // The sample answers a picture it does not know with "{}".
+    expect(await messages.at(-1)?.blob?.text()).toBe('{}');
   });
 
   it('tells of a failed request as failed, not as a reply', async () => {

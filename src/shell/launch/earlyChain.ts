@@ -1,6 +1,6 @@
 // The start-up's round trips up to the splash picture, run by the page's entry while the app's code loads: the
-// probe, the remote configuration, the upgrade check, the shop record, the service flags and the splash record,
-// each sent once the one before it has answered, with the launcher's own rules for whether the next one goes out
+// probe, the remote configuration, the upgrade check, the shop record, the service flags, the splash record and
+// the splash picture, each sent once the one before it has answered, with the launcher's own rules for whether the next one goes out
 // and where. Where a rule needs what only the app knows, the chain stops and the launcher asks itself. Nothing
 // here reads the app's state; the plan carries every address and body, so the launcher and the store, asking for
 // the same requests, take these replies.
@@ -26,6 +26,8 @@ export interface EarlySteps {
   /** The service flags' and the splash record's requests, under `apiPath`. */
   shopServicesPath: string;
   splash: { path: string; body: string };
+  /** The address of the splash picture in the cache, as stored: that one the launcher does not download again. */
+  cachedSplashUrl?: unknown;
 }
 
 /** One exchange as the launcher's side hears of it, with the key of the request sent after it, if any. */
@@ -36,10 +38,12 @@ export interface EarlyMessage {
   error?: string;
   /** The probe only: whether it says online. */
   online?: boolean;
+  /** The splash picture's bytes. */
+  blob?: Blob;
   next?: string;
 }
 
-type Answer = { status: number; text: string } | { error: string };
+type Answer = { status: number; text: string } | { status: number; blob: Blob } | { error: string };
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
@@ -53,6 +57,16 @@ async function exchange(fetchImpl: typeof fetch, method: 'GET' | 'POST', url: st
     if (body !== undefined) init.body = body;
     const response = await fetchImpl(url, init);
     return { status: response.status, text: await response.text() };
+  } catch (error) {
+    return { error: reason(error) };
+  }
+}
+
+/** The splash picture as the launcher's download asks for it: a new picture is published under the same address. */
+async function download(fetchImpl: typeof fetch, url: string): Promise<Answer> {
+  try {
+    const response = await fetchImpl(url, { cache: 'no-cache' });
+    return { status: response.status, blob: await response.blob() };
   } catch (error) {
     return { error: reason(error) };
   }
@@ -93,9 +107,9 @@ export async function runEarlyChain(
   }
   let last: EarlyMessage = { key: probeKey, online };
   // Sends the next request, then tells of the one before it: the launcher's side knows what to wait for.
-  const send = (method: 'GET' | 'POST', url: string, body?: string) => {
+  const send = (method: 'GET' | 'POST', url: string, body?: string, picture = false) => {
     const key = exchangeKey(method, url, body);
-    const answer = exchange(fetchImpl, method, url, body);
+    const answer = picture ? download(fetchImpl, url) : exchange(fetchImpl, method, url, body);
     post({ ...last, next: key });
     return answer.then((reply) => {
       last = { key, ...reply };
@@ -117,8 +131,12 @@ export async function runEarlyChain(
   if (!isRecord(parsed(await send('GET', steps.shopInfo)))) return post(last);
   const flags = parsed(await send('GET', `${apiPath}${steps.shopServicesPath}`));
   // Flags that are refused or no record leave the launcher with the stored ones: its own call.
-  if (isRecord(flags) && !hasTruthyResult(flags) && flags.splash_screen === '1') {
-    await send('POST', `${apiPath}${steps.splash.path}`, steps.splash.body);
+  if (!isRecord(flags) || hasTruthyResult(flags) || flags.splash_screen !== '1') return post(last);
+  const splash = parsed(await send('POST', `${apiPath}${steps.splash.path}`, steps.splash.body));
+  // A picture the cache does not hold yet; an address the page would resolve differently is left to the launcher.
+  const picture = isRecord(splash) && splash.result === 1 ? splash.splash_screen_url : undefined;
+  if (typeof picture === 'string' && /^https?:\/\//i.test(picture) && picture !== steps.cachedSplashUrl) {
+    await send('GET', picture, undefined, true);
   }
   post(last);
 }

@@ -60,7 +60,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export function storedStartValues(
   text: string | null,
-): { userInfo?: Record<string, unknown>; locale: string } | undefined {
+): { userInfo?: Record<string, unknown>; locale: string; splashScreenUrl?: unknown } | undefined {
   if (text === null) return { locale: Constants.DEFAULT_LANGUAGE };
   try {
     const record = parsed(text);
@@ -70,7 +70,12 @@ export function storedStartValues(
     if (!isRecord(common) || !isRecord(user) || typeof common.locale !== 'string') return undefined;
     const info = user.userInfo;
     if (info !== undefined && !isRecord(info)) return undefined;
-    return { userInfo: info, locale: common.locale };
+    const shop = parsed(record.shop);
+    return {
+      userInfo: info,
+      locale: common.locale,
+      splashScreenUrl: isRecord(shop) ? shop.splashScreenUrl : undefined,
+    };
   } catch {
     return undefined;
   }
@@ -100,6 +105,7 @@ export function earlyPlan(text: string | null | undefined): EarlyPlan {
       shopInfo: stored ? shopInfoAddress(shopInfoParams(stored.userInfo, stored.locale)) : undefined,
       shopServicesPath: shopServicesPath(),
       splash: { path: SPLASH_SCREEN_PATH, body: JSON.stringify(splashScreenRequest()) },
+      cachedSplashUrl: stored?.splashScreenUrl,
     },
   };
 }
@@ -112,9 +118,11 @@ function hear(message: EarlyMessage): void {
       ? { error: message.error }
       : message.online !== undefined
         ? { status: message.online ? 200 : 0, text: '' }
-        : message.status !== undefined && message.text !== undefined
-          ? { status: message.status, text: message.text }
-          : undefined;
+        : message.status !== undefined && message.blob !== undefined
+          ? { status: message.status, blob: message.blob }
+          : message.status !== undefined && message.text !== undefined
+            ? { status: message.status, text: message.text }
+            : undefined;
   settleEarlyReply(message.key, reply);
 }
 
@@ -178,6 +186,6 @@ export async function takeEarlyRemoteConfig(
   body: string,
 ): Promise<{ reply: Promise<string> } | undefined> {
   const reply = await takeEarlyReply('POST', url, body);
-  if (!reply) return undefined;
+  if (!reply || 'blob' in reply) return undefined;
   return { reply: 'error' in reply ? Promise.reject(new Error(reply.error)) : Promise.resolve(reply.text) };
 }
