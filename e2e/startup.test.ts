@@ -124,7 +124,7 @@ describe('start-up in Chromium', () => {
       });
   });
 
-  it('sends each round trip before the splash picture once, on a first start and on a logged-in reload', async () => {
+  it('sends each round trip before the splash once, and the picture only while the cache lacks it', async () => {
     const h = await start();
     const inOrder = [
       '/maker',
@@ -140,14 +140,18 @@ describe('start-up in Chromium', () => {
         .filter((r) => r.path !== '/app/getNativeSplashScreen' || !(r.body as { lang?: unknown } | null)?.lang)
         .map((r) => r.path)
         .filter((path) => inOrder.includes(path));
+    const pictures = () => h.backend.requests.filter((r) => r.path.startsWith('/media/png/splash')).length;
     await h.open();
     await h.page.waitForSelector('[data-testid="tabBar"]', { timeout: 15_000 });
     expect(steps()).toEqual(inOrder);
+    expect(pictures()).toBe(1);
     await h.storeLoggedInMember();
     h.backend.requests.length = 0;
     await h.open();
     await h.page.waitForSelector('[data-testid="tabBar"]', { timeout: 15_000 });
     expect(steps()).toEqual(inOrder);
+    // The cache holds the picture now.
+    expect(pictures()).toBe(0);
     const shop = h.backend.requests.find((r) => r.path === '/shopweb/api/getMemberInfoByAPI.php');
     expect(shop?.query).toMatchObject({ lang: 'en' });
     expect(h.pageErrors).toEqual([]);
