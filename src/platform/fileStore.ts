@@ -51,21 +51,22 @@ export function createFileStore(shelf: BlobShelf, fetchFile: Fetch): FileStoreSe
     else drawable.delete(path);
   };
 
+  const fetched = async (fromUrl: string) => {
+    // no-cache: a new picture is published under the same address.
+    const response = await fetchFile(fromUrl, { cache: 'no-cache' });
+    return { status: response.status, blob: await response.blob() };
+  };
+
   return {
     documentDirectoryPath: DOCUMENTS_PATH,
     async downloadFile(fromUrl, toPath) {
       // The splash picture may have been fetched ahead by the start-up's early requests.
       const early = await takeEarlyReply('GET', fromUrl);
       if (early && 'error' in early) throw new TypeError(early.error);
-      // no-cache: a new picture is published under the same address.
-      const response =
-        early && 'blob' in early
-          ? { status: early.status, blob: async () => early.blob }
-          : await fetchFile(fromUrl, { cache: 'no-cache' });
-      const blob = await response.blob();
+      const { status, blob } = early && 'blob' in early ? early : await fetched(fromUrl);
       await shelf.put(toPath, blob);
       remember(toPath, blob);
-      return { statusCode: response.status, bytesWritten: blob.size };
+      return { statusCode: status, bytesWritten: blob.size };
     },
     async exists(path) {
       const blob = await shelf.get(path);

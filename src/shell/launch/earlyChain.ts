@@ -4,9 +4,11 @@
 // and where. Where a rule needs what only the app knows, the chain stops and the launcher asks itself. Nothing
 // here reads the app's state; the plan carries every address and body, so the launcher and the store, asking for
 // the same requests, take these replies.
-import { exchangeKey } from '../../foundation/earlyReplies';
+import { type EarlyReply, exchangeKey } from '../../foundation/earlyReplies';
 import { hasTruthyResult, isUpgradeRequired } from '../../store/apiSuccess';
+import { isRecord } from '../../store/payloadValues';
 import { acceptedApiDomain } from './apiDomain';
+import { probeNetwork } from './probeNetwork';
 
 export interface EarlyPlan {
   probe: string;
@@ -43,7 +45,7 @@ export interface EarlyMessage {
   next?: string;
 }
 
-type Answer = { status: number; text: string } | { status: number; blob: Blob } | { error: string };
+type Answer = EarlyReply;
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
@@ -81,10 +83,6 @@ function parsed(answer: Answer): unknown {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Runs the chain; `post` hears of each exchange once it has answered, after the next one has gone out. */
 export async function runEarlyChain(
   plan: { probe: string; afterProbe?: EarlySteps | Promise<EarlySteps | undefined> },
@@ -92,13 +90,7 @@ export async function runEarlyChain(
   post: (message: EarlyMessage) => void,
 ): Promise<void> {
   const probeKey = exchangeKey('GET', plan.probe);
-  let online = false;
-  try {
-    const reply = await fetchImpl(plan.probe, { method: 'GET', cache: 'no-store' });
-    online = reply.ok && reply.status === 200;
-  } catch {
-    online = false;
-  }
+  const online = await probeNetwork(plan.probe, fetchImpl);
   // The steps may still be on their way while the probe is out.
   const steps = online ? await plan.afterProbe : undefined;
   if (!steps) {

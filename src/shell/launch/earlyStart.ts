@@ -15,6 +15,7 @@ import { isTestBackend, ShopConfig } from '../../foundation/ShopConfig';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { AppPlatform } from '../../platform/platform';
 import { storage as appStorage, type KeyValueStorage } from '../../platform/storage';
+import { isRecord } from '../../store/payloadValues';
 import {
   SPLASH_SCREEN_PATH,
   shopInfoAddress,
@@ -48,10 +49,6 @@ export function upgradeCheckRequest() {
 
 function parsed(text: unknown): unknown {
   return typeof text === 'string' ? JSON.parse(text) : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -111,19 +108,10 @@ export function earlyPlan(text: string | null | undefined): EarlyPlan {
 }
 
 /** Hears the chain's exchanges: the next one is expected before the reply that led to it is given out. */
-function hear(message: EarlyMessage): void {
-  if (message.next) expectEarlyReply(message.next);
-  const reply: EarlyReply | undefined =
-    message.error !== undefined
-      ? { error: message.error }
-      : message.online !== undefined
-        ? { status: message.online ? 200 : 0, text: '' }
-        : message.status !== undefined && message.blob !== undefined
-          ? { status: message.status, blob: message.blob }
-          : message.status !== undefined && message.text !== undefined
-            ? { status: message.status, text: message.text }
-            : undefined;
-  settleEarlyReply(message.key, reply);
+function hear({ key, next, online, ...reply }: EarlyMessage): void {
+  if (next) expectEarlyReply(next);
+  // The probe is told of by its answer; every other exchange by its reply.
+  settleEarlyReply(key, online !== undefined ? { status: online ? 200 : 0, text: '' } : (reply as EarlyReply));
 }
 
 /** How the chain is run: given the plan, what to tell of each exchange, and what to do when it breaks. */
