@@ -1,30 +1,25 @@
 // The early round trips on a thread of their own, so that the app's code being read and drawn on the page's thread
-// does not hold up a request whose answer has come. The first message names the probe, which goes out at once; the
-// second gives the steps after it.
+// does not hold up a request whose answer has come. The probe goes out as soon as the thread runs; the page's one
+// message gives the steps after it.
 import { type EarlyPlan, runEarlyChain } from './earlyChain';
 
 type Steps = EarlyPlan['afterProbe'];
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<{ probe?: string; afterProbe?: Steps }>) => void) | null;
+  name: string;
+  onmessage: ((event: MessageEvent<{ afterProbe?: Steps }>) => void) | null;
   postMessage(message: unknown): void;
   close(): void;
 };
 
-let giveSteps: (steps: Steps) => void = () => undefined;
 const afterProbe = new Promise<Steps>((resolve) => {
-  giveSteps = resolve;
+  scope.onmessage = (event) => resolve(event.data.afterProbe);
 });
 
-scope.onmessage = (event) => {
-  const { probe } = event.data;
-  if (probe === undefined) {
-    giveSteps(event.data.afterProbe);
-    return;
-  }
-  void runEarlyChain(
-    { probe, afterProbe },
-    (input, init) => fetch(input, init),
-    (message) => scope.postMessage(message),
-  ).finally(() => scope.close());
-};
+// The probe's address is the thread's name, there as soon as it runs: a message posted before the thread has
+// started is passed on only once the page's thread is free, which on a slow phone is well after.
+void runEarlyChain(
+  { probe: scope.name, afterProbe },
+  (input, init) => fetch(input, init),
+  (message) => scope.postMessage(message),
+).finally(() => scope.close());

@@ -7,9 +7,8 @@ import EarlyChainWorker from './earlyChain.worker.ts?worker&inline';
 function start(): Worker | undefined {
   if (typeof Worker === 'undefined') return undefined;
   try {
-    const worker = new EarlyChainWorker();
-    worker.postMessage({ probe: Constants.TESTING_NETWORK_URL });
-    return worker;
+    // The thread reads the probe's address from its name, so it can send the probe before any message reaches it.
+    return new EarlyChainWorker({ name: Constants.TESTING_NETWORK_URL });
   } catch {
     return undefined;
   }
