@@ -1,10 +1,10 @@
 import { defaultClientConditions, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { animatedWithoutListsPlugin } from './scripts/animatedWithoutLists';
 import { calendarTransform } from './scripts/calendarTransform';
 import { fontFacesPlugin } from './scripts/fontFaces';
 import { startUpPrecache } from './scripts/startUpFiles';
+import { toolkitPatchesPlugin } from './scripts/toolkitPatches';
 
 const platformOS = process.env.APP_PLATFORM === 'ios' ? 'ios' : 'android';
 
@@ -32,11 +32,11 @@ function serviceWorkerPlugins(mode: string): PluginOption[] {
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     calendarTransform(),
-    animatedWithoutListsPlugin(),
+    toolkitPatchesPlugin(),
     ...(command === 'build' ? [fontFacesPlugin(), ...serviceWorkerPlugins(mode)] : []),
   ],
   // The development server pre-bundles dependencies without the plugins above; these two need their own.
-  optimizeDeps: { rolldownOptions: { plugins: [calendarTransform(), animatedWithoutListsPlugin()] } },
+  optimizeDeps: { rolldownOptions: { plugins: [calendarTransform(), toolkitPatchesPlugin()] } },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
