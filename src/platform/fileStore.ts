@@ -43,12 +43,14 @@ function revoke(address: string | undefined): void {
 }
 
 export function createFileStore(shelf: BlobShelf, fetchFile: Fetch): FileStoreService {
-  const drawable = new Map<string, string>();
+  // The files this session wrote or found: their bytes, so a move or a look-up does not read them back, and the
+  // address an image draws each from.
+  const known = new Map<string, { blob: Blob; address: string }>();
 
   const remember = (path: string, blob: Blob | undefined) => {
-    revoke(drawable.get(path));
-    if (blob) drawable.set(path, objectUrlOf(blob, path));
-    else drawable.delete(path);
+    revoke(known.get(path)?.address);
+    if (blob) known.set(path, { blob, address: objectUrlOf(blob, path) });
+    else known.delete(path);
   };
 
   const fetched = async (fromUrl: string) => {
@@ -69,12 +71,13 @@ export function createFileStore(shelf: BlobShelf, fetchFile: Fetch): FileStoreSe
       return { statusCode: status, bytesWritten: blob.size };
     },
     async exists(path) {
+      if (known.has(path)) return true;
       const blob = await shelf.get(path);
-      if (blob && !drawable.has(path)) remember(path, blob);
+      if (blob) remember(path, blob);
       return blob !== undefined;
     },
     async moveFile(fromPath, toPath) {
-      const blob = await shelf.get(fromPath);
+      const blob = known.get(fromPath)?.blob ?? (await shelf.get(fromPath));
       if (!blob) throw new Error('No file to move');
       await shelf.put(toPath, blob);
       await shelf.delete(fromPath);
@@ -85,7 +88,7 @@ export function createFileStore(shelf: BlobShelf, fetchFile: Fetch): FileStoreSe
       await shelf.delete(path);
       remember(path, undefined);
     },
-    drawableAddress: (path) => drawable.get(path) ?? null,
+    drawableAddress: (path) => known.get(path)?.address ?? null,
   };
 }
 
