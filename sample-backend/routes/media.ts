@@ -77,6 +77,9 @@ const SVG = { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': '
 
 /** The sample shop's pictures, drawn on request. */
 export function registerMediaRoutes(router: Router, backend: SampleBackend): void {
+  // Drawn once per process, which takes a few hundred ms: drawn now, the first start's splash round trip does not
+  // wait for it.
+  setImmediate(() => namedPng('splash'));
   router.get('/media/png/:file', (ctx) => {
     const png = namedPng(ctx.params.file.replace(/\.png$/, ''));
     if (!png) return { status: 404, body: 'Not found' };
