@@ -12,6 +12,7 @@ import { isTestBackend, ShopConfig } from '../../foundation/ShopConfig';
 import { loadTextTable, withTextTable } from '../../foundation/textTables';
 import { LOGO } from '../../images/pictures';
 import { Connectivity, type ConnectivityService } from '../../platform/connectivity';
+import { drawNow } from '../../platform/drawNow';
 import type { DownloadResult } from '../../platform/fileStore';
 import { NativeSplash, type NativeSplashService } from '../../platform/nativeSplash';
 import { ApiClient } from '../../store/ApiClient';
@@ -475,7 +476,8 @@ export class AppLauncher extends Component<AppLauncherProps, AppLauncherState> {
     const customSplash = this.splashscreen === true;
     this.after(delay, () => {
       this.splashScreen?.showSplashScreen(false);
-      if (customSplash) this.fetchSplashAdv();
+      // Shown within this task: left to the renderer's scheduler, the router would wait behind the fade's first frame.
+      if (customSplash) drawNow(() => this.fetchSplashAdv());
     });
     if (!customSplash) this.fetchSplashAdv();
   }
