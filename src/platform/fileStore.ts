@@ -1,6 +1,7 @@
 // The app's documents folder: pictures downloaded to a path, tested for existence, moved and removed. The
 // browser build keeps the files in Cache Storage (they outlive a reload) and shows them through object URLs.
 import { takeEarlyReply } from '../foundation/earlyReplies';
+import { downloadPicture, type Fetch } from './pictureDownload';
 
 export interface DownloadResult {
   /** The HTTP status of the download. */
@@ -29,8 +30,6 @@ export interface BlobShelf {
   delete(path: string): Promise<void>;
 }
 
-type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
-
 export const DOCUMENTS_PATH = '/documents';
 
 function objectUrlOf(blob: Blob, path: string): string {
@@ -53,19 +52,13 @@ export function createFileStore(shelf: BlobShelf, fetchFile: Fetch): FileStoreSe
     else known.delete(path);
   };
 
-  const fetched = async (fromUrl: string) => {
-    // no-cache: a new picture is published under the same address.
-    const response = await fetchFile(fromUrl, { cache: 'no-cache' });
-    return { status: response.status, blob: await response.blob() };
-  };
-
   return {
     documentDirectoryPath: DOCUMENTS_PATH,
     async downloadFile(fromUrl, toPath) {
       // The splash picture may have been fetched ahead by the start-up's early requests.
       const early = await takeEarlyReply('GET', fromUrl);
       if (early && 'error' in early) throw new TypeError(early.error);
-      const { status, blob } = early && 'blob' in early ? early : await fetched(fromUrl);
+      const { status, blob } = early && 'blob' in early ? early : await downloadPicture(fetchFile, fromUrl);
       await shelf.put(toPath, blob);
       remember(toPath, blob);
       return { statusCode: status, bytesWritten: blob.size };

@@ -1,10 +1,11 @@
 // The start-up's round trips up to the splash picture, run by the page's entry while the app's code loads: the
 // probe, the remote configuration, the upgrade check, the shop record, the service flags, the splash record and
-// the splash picture, each sent once the one before it has answered, with the launcher's own rules for whether the next one goes out
-// and where. Where a rule needs what only the app knows, the chain stops and the launcher asks itself. Nothing
+// the splash picture, each sent once the one before it has answered, with the launcher's own rules for whether the
+// next one goes out and where. Where a rule needs what only the app knows, the chain stops and the launcher asks itself. Nothing
 // here reads the app's state; the plan carries every address and body, so the launcher and the store, asking for
 // the same requests, take these replies.
 import { type EarlyReply, exchangeKey } from '../../foundation/earlyReplies';
+import { downloadPicture } from '../../platform/pictureDownload';
 import { hasTruthyResult, isUpgradeRequired } from '../../store/apiSuccess';
 import { isRecord } from '../../store/payloadValues';
 import { acceptedApiDomain } from './apiDomain';
@@ -64,11 +65,10 @@ async function exchange(fetchImpl: typeof fetch, method: 'GET' | 'POST', url: st
   }
 }
 
-/** The splash picture as the launcher's download asks for it: a new picture is published under the same address. */
+/** The splash picture, asked for as the file store's download asks for it. */
 async function download(fetchImpl: typeof fetch, url: string): Promise<Answer> {
   try {
-    const response = await fetchImpl(url, { cache: 'no-cache' });
-    return { status: response.status, blob: await response.blob() };
+    return await downloadPicture(fetchImpl, url);
   } catch (error) {
     return { error: reason(error) };
   }
