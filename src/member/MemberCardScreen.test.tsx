@@ -157,6 +157,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Laid out in the same frame as a screen drawn before it. */
+function LaidOutAfterTheTab({ onLayout }: { onLayout: () => void }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when first laid out
+  useLayoutEffect(() => {
+    onLayout();
+  }, []);
+  return null;
+}
+
 describe('mount', () => {
   it('runs the first-data step 500 ms after mount: categories, services, the cookie page, the unread count', async () => {
     const store = setUpStore(...storedRun(), ...loggedIn(), services({ referral: '1', stamp_campaign: 1, inbox: '1' }));
@@ -193,16 +202,10 @@ describe('mount', () => {
   it('takes its mount steps in the task after the one that first shows it', () => {
     const store = setUpStore(...storedRun());
     const guardWhileLaidOut: boolean[] = [];
-    function LaidOutAfterTheTab() {
-      useLayoutEffect(() => {
-        guardWhileLaidOut.push(store.getState().user.preventLogin);
-      }, []);
-      return null;
-    }
     render(
       <Provider store={store}>
         <MemberCardScreen />
-        <LaidOutAfterTheTab />
+        <LaidOutAfterTheTab onLayout={() => guardWhileLaidOut.push(store.getState().user.preventLogin)} />
       </Provider>,
     );
     expect(guardWhileLaidOut).toEqual([false]);
