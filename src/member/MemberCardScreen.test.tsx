@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore, type Middleware } from 'redux';
@@ -84,6 +85,10 @@ function mount(store: Store) {
       />
     </Provider>,
   );
+  // The mount steps run in the task after the one that draws the screen.
+  act(() => {
+    vi.advanceTimersByTime(0);
+  });
   return {
     view,
     get screen(): Screen {
@@ -152,6 +157,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Laid out in the same frame as a screen drawn before it. */
+function LaidOutAfterTheTab({ onLayout }: { onLayout: () => void }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when first laid out
+  useLayoutEffect(() => {
+    onLayout();
+  }, []);
+  return null;
+}
+
 describe('mount', () => {
   it('runs the first-data step 500 ms after mount: categories, services, the cookie page, the unread count', async () => {
     const store = setUpStore(...storedRun(), ...loggedIn(), services({ referral: '1', stamp_campaign: 1, inbox: '1' }));
@@ -183,6 +197,24 @@ describe('mount', () => {
     expect(sent).toHaveBeenCalledTimes(1);
     expect(screen.state.loginMethodLoading).toBe(true);
     expect(notices.listenerCount()).toBe(1);
+  });
+
+  it('takes its mount steps in the task after the one that first shows it', () => {
+    const store = setUpStore(...storedRun());
+    const guardWhileLaidOut: boolean[] = [];
+    render(
+      <Provider store={store}>
+        <MemberCardScreen />
+        <LaidOutAfterTheTab onLayout={() => guardWhileLaidOut.push(store.getState().user.preventLogin)} />
+      </Provider>,
+    );
+    expect(guardWhileLaidOut).toEqual([false]);
+    expect(store.getState().user.preventLogin).toBe(false);
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    expect(typesSeen().filter((type) => type === user.preventLoginLoop(true).type)).toHaveLength(1);
+    expect(store.getState().user.preventLogin).toBe(true);
   });
 
   it('turns the mount guard off 10000 ms after mount', async () => {

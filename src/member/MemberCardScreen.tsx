@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, useEffect } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -110,6 +110,19 @@ function initialViewState(props: MemberCardProps): MemberCardState {
   };
 }
 
+// The mount steps change the store and the view state, and each change draws the whole tab again. Run while React
+// shows the tab (from the class's mount hook, or from an effect that another change of that frame makes React run
+// at once) they would hold up the frame that first shows it; so they run in the task after it, still once and in
+// their order.
+function AfterFirstFrame({ run }: { run: () => void }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the steps of one mount, once
+  useEffect(() => {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return null;
+}
+
 /**
  * The member tab: the member card with the login form or the card face, the banners and the member-offer
  * feed. It also answers every member look-up, refreshes the member, keeps the shop site's login cookie in step
@@ -166,7 +179,8 @@ export class MemberCardScreen extends Component<MemberCardProps, MemberCardState
     setTimeout(() => this.props.dispatch(action), ms);
   }
 
-  override componentDidMount() {
+  /** The mount steps, run by `AfterFirstFrame` once the tab's first frame is drawn. */
+  mountSteps = () => {
     if (this.props.preventLogin === true) {
       this.afterPopupAnswer();
       return;
@@ -176,7 +190,7 @@ export class MemberCardScreen extends Component<MemberCardProps, MemberCardState
     this.later(FIRST_DATA_MS, this.initialFetchData);
     if (this.connectSyncAPI && !this.props.cazyAdvStatus) this.askForPopup(this.connectSyncAPI);
     else this.afterPopupAnswer();
-  }
+  };
 
   private askForPopup(service: ConnectSyncAPIView) {
     // The rest of the mount waits for the answer, but never longer than POPUP_WAIT_MS: a hung request must not
@@ -546,6 +560,7 @@ export class MemberCardScreen extends Component<MemberCardProps, MemberCardState
     const { refreshPage, loading } = this.state;
     return (
       <View style={styles.content} testID="scene.memberofferScene">
+        <AfterFirstFrame run={this.mountSteps} />
         <CollapsingToolBar
           type="memberoffer"
           title={<LocalizedText locKey={['MEMBER', 'TITLE']} />}

@@ -374,6 +374,28 @@ describe('the frame and its host', () => {
     expect(typeof handedOver?.scrollView?.scrollTo).toBe('function');
   });
 
+  it("draws its host's content again for everything but a change of the shown scene alone", () => {
+    setup();
+    const renderContent = vi.fn(() => <Text testID="host.content">content</Text>);
+    const view = frame({ renderContent });
+    const draws = () => renderContent.mock.calls.length;
+    expect(draws()).toBe(1);
+    dispatch(getCurrentSceneAction('newsScene'));
+    expect(draws()).toBe(1);
+    const changes: Array<[string, () => void]> = [
+      ['the host drew again', () => view.redraw({ renderContent })],
+      ['the theme', () => dispatch(changeTheme('dark'))],
+      ['a feed the frame follows', () => dispatch(getNewCategoryFulfilledAction(offerCategories(2), 'memberoffer'))],
+      ['its own state', () => act(() => view.instance.setState({ stickyHeader: true }))],
+    ];
+    for (const [name, change] of changes) {
+      const before = draws();
+      change();
+      expect({ name, drawn: draws() - before }).toEqual({ name, drawn: 1 });
+    }
+    expect(screen.getByTestId('host.content')).toBeTruthy();
+  });
+
   it('draws the news feed category bar above the content for type news only', () => {
     setup();
     const feed = {

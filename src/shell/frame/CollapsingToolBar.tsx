@@ -70,6 +70,8 @@ interface StoreProps {
   theme: unknown;
   inboxOn: boolean;
   checkNetworkStatus: (online: boolean) => void;
+  /** The host's own properties as the host last drew them: the same object until the host draws again. */
+  hostProps?: object;
 }
 
 type Props = CollapsingToolBarProps & StoreProps;
@@ -326,8 +328,27 @@ export class CollapsingToolBarView extends Component<Props, State> {
     );
   }
 
+  private drawnContent: { element: ReactNode; inputs: unknown[] } | undefined;
+
+  /**
+   * The host's content. It is drawn again whenever the host draws, the frame's state changes or a store field
+   * the frame reads changes, but not for a change of `currentScene` alone, which only the header follows: that
+   * change reaches every mounted frame on each scene change, and at the hand-over comes in the task that shows
+   * the first tab.
+   */
+  private hostContent(): ReactNode {
+    const { renderContent, hostProps, memberoffer, news, online, theme, inboxOn } = this.props;
+    if (typeof renderContent !== 'function') return null;
+    const inputs = [renderContent, hostProps, this.state, memberoffer, news, online, theme, inboxOn];
+    const drawn = this.drawnContent;
+    if (hostProps && drawn && inputs.every((input, n) => input === drawn.inputs[n])) return drawn.element;
+    const element = renderContent();
+    this.drawnContent = { element, inputs };
+    return element;
+  }
+
   private renderScrollContent() {
-    const { type, facebookRef, renderContent } = this.props;
+    const { type, facebookRef } = this.props;
     const categoryBar =
       type === 'news' && typeof facebookRef?.renderCategoryFlatlist === 'function'
         ? facebookRef.renderCategoryFlatlist(true)
@@ -336,7 +357,7 @@ export class CollapsingToolBarView extends Component<Props, State> {
       <>
         {this.state.isConnected ? null : <OfflineBanner />}
         {categoryBar}
-        {typeof renderContent === 'function' ? renderContent() : null}
+        {this.hostContent()}
         {this.state.showLoadingIcon ? (
           <View style={[styles.loadMore, { bottom: loadMoreBottom() }]} pointerEvents="none" testID="frame.loadMore">
             <LoadingAnimation />
@@ -375,6 +396,7 @@ export class CollapsingToolBarView extends Component<Props, State> {
       currentScene: _currentScene,
       inboxOn: _inboxOn,
       checkNetworkStatus: _checkNetworkStatus,
+      hostProps: _hostProps,
       contentContainerStyle,
       ...scrollHostProps
     } = this.props;
@@ -448,9 +470,11 @@ function mapStateToProps(state: RootState) {
   };
 }
 
-export const CollapsingToolBar = connect(mapStateToProps, { checkNetworkStatus: checkNetworkStatusAction })(
-  CollapsingToolBarView,
-);
+export const CollapsingToolBar = connect(
+  mapStateToProps,
+  { checkNetworkStatus: checkNetworkStatusAction },
+  (state, dispatch, own: CollapsingToolBarProps) => ({ ...own, ...state, ...dispatch, hostProps: own }),
+)(CollapsingToolBarView);
 
 export default CollapsingToolBar;
 
