@@ -13,7 +13,7 @@ import { visualizer } from 'rollup-plugin-visualizer';
 import { build } from 'vite';
 import { startSampleBackend } from '../sample-backend/server';
 import { memberReload, type ReloadRun } from './benchMemberReload';
-import { type Exchange, isServerExchange, median, ON_SCREEN_SCRIPT, sequentialChain, settled } from './benchTimeline';
+import { type Exchange, isServerExchange, median, ON_SCREEN_SCRIPT, settled, startUpChain } from './benchTimeline';
 import { type BranchFigures, branchFigures } from './branchBench';
 import { type Budget, budgetLine, judge, ON_DEMAND_GROUPS, onDemandBytesAtStart } from './budgets';
 import { moduleSizes } from './bundleReport';
@@ -52,7 +52,7 @@ interface RunResult {
   fontFiles: string[];
 }
 
-async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
+async function coldStart(browser: Browser, origin: string, splashPicturePath: string | undefined): Promise<RunResult> {
   // A new context has an empty cache and empty storage: a first launch.
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
@@ -147,10 +147,7 @@ async function coldStart(browser: Browser, origin: string): Promise<RunResult> {
     if (isServerExchange(url, origin)) exchanges.push({ path: url.pathname, start, end });
   }
   await context.close();
-  // Round trips on the way: those answered before the tab bar, or before the shop's splash picture showed when
-  // it did (the start-up then only waits for the picture's display time).
-  const cutoff = marks.splash === undefined ? tabBarAt : marks.timeOrigin + marks.splash;
-  const chain = sequentialChain(exchanges.filter((exchange) => exchange.end <= cutoff));
+  const chain = startUpChain(exchanges, tabBarAt, marks.splash === undefined ? undefined : splashPicturePath);
   return {
     firstFrameMs: marks.firstPaint,
     tabBarMs: marks.tabBar,
@@ -193,10 +190,18 @@ async function main() {
     distDir,
   });
   const seed = backend.state.seed as unknown as {
-    shop: { services: Record<string, unknown>; splashScreen: { splash_screen_duration?: unknown } };
+    shop: {
+      services: Record<string, unknown>;
+      splashScreen: { splash_screen_duration?: unknown; splash_screen_url?: unknown };
+    };
   };
-  const splashMs =
-    seed.shop.services.splash_screen === '1' ? Number(seed.shop.splashScreen.splash_screen_duration ?? 0) * 1000 : 0;
+  const splash = seed.shop.services.splash_screen === '1' ? seed.shop.splashScreen : undefined;
+  const splashMs = splash ? Number(splash.splash_screen_duration ?? 0) * 1000 : 0;
+  // The seed's "@" stands for the back-end's own address.
+  const splashPicturePath =
+    typeof splash?.splash_screen_url === 'string'
+      ? new URL(splash.splash_screen_url.replace(/^@/, ''), backend.origin).pathname
+      : undefined;
 
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
   const runs: RunResult[] = [];
@@ -208,7 +213,7 @@ async function main() {
   try {
     for (let n = 0; n < RUNS; n++) {
       try {
-        const run = await coldStart(browser, backend.origin);
+        const run = await coldStart(browser, backend.origin, splashPicturePath);
         runs.push(run);
         console.log(`run ${n + 1}/${RUNS}: tab bar at ${Math.round(run.tabBarMs)} ms, ${run.roundTrips} round trips`);
       } catch (error) {
@@ -418,7 +423,12 @@ function reloadFigures(reloads: ReloadRun[], splashMs: number) {
   };
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+// Ended outright once the figures are written: after a full run something outside the bench (seen after the five
+// cold starts, not after one) kept the process up with no handle of its own left open.
+main().then(
+  () => process.exit(),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isServerExchange } from './benchTimeline';
+import { type Exchange, isServerExchange, startUpChain } from './benchTimeline';
 
 const ORIGIN = 'http://127.0.0.1:4173';
 
@@ -15,5 +15,36 @@ describe('which requests count as server exchanges', () => {
     ['http://elsewhere.example/app/getShopService', false],
   ])('%s: %s', (address, expected) => {
     expect(isServerExchange(new URL(address), ORIGIN)).toBe(expected);
+  });
+});
+
+describe('the round trips a cold start waited for', () => {
+  const at = (path: string, start: number, end: number): Exchange => ({ path, start, end });
+  const picture = '/media/png/splash.png';
+  // A start whose splash picture arrives at 600; the shop's branches are asked for while it is drawn, and the
+  // splash record again once it shows.
+  const exchanges = [
+    at('/maker', 0, 150),
+    at('/app/getShopService', 155, 305),
+    at('/app/getNativeSplashScreen', 310, 460),
+    at(picture, 465, 600),
+    at('/app/getShopBranchDetailAPI', 610, 760),
+    at('/app/getNativeSplashScreen', 765, 915),
+  ];
+
+  it("ends with the splash picture's own exchange", () => {
+    expect(startUpChain(exchanges, 3800, picture).map((exchange) => exchange.path)).toEqual([
+      '/maker',
+      '/app/getShopService',
+      '/app/getNativeSplashScreen',
+      picture,
+    ]);
+  });
+
+  it.each([
+    ['no splash picture was shown', undefined],
+    ['the picture was not fetched', '/media/png/other.png'],
+  ])('counts every chain answered before the tab bar when %s', (_case, path) => {
+    expect(startUpChain(exchanges, 800, path)).toHaveLength(5);
   });
 });

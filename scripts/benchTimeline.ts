@@ -83,3 +83,14 @@ export async function settled<T>(promise: Promise<T>): Promise<T | undefined> {
 export function chainEndingAt(exchanges: Exchange[], last: Exchange): Exchange[] {
   return [...sequentialChain(exchanges.filter((exchange) => exchange.end <= last.start)), last];
 }
+
+/**
+ * The round trips a cold start's tab bar waited for. With the shop's splash picture, the way ends with the
+ * picture's own exchange: its display time runs from there, and what is answered while the picture is drawn holds
+ * nothing up. Without one (or when none was fetched), the way is every chain answered before the tab bar.
+ */
+export function startUpChain(exchanges: Exchange[], tabBarAt: number, picturePath?: string): Exchange[] {
+  const picture = exchanges.filter((exchange) => exchange.path === picturePath).sort((a, b) => a.start - b.start)[0];
+  if (picture) return chainEndingAt(exchanges, picture);
+  return sequentialChain(exchanges.filter((exchange) => exchange.end <= tabBarAt));
+}
