@@ -101,8 +101,18 @@ export function createMemoryShelf(): BlobShelf & { paths(): string[] } {
   };
 }
 
-function createCacheShelf(storage: CacheStorage): BlobShelf {
-  const cache = () => storage.open('app-documents');
+export function createCacheShelf(storage: CacheStorage): BlobShelf {
+  // Opened once and early: each opening is a trip to the browser's storage, and the splash picture's download,
+  // move and clean-up would pay it three times before the picture shows.
+  let opened: Promise<Cache> | undefined;
+  const cache = () => {
+    opened ??= storage.open('app-documents').catch((error: unknown) => {
+      opened = undefined;
+      throw error;
+    });
+    return opened;
+  };
+  cache().catch(() => undefined);
   // Cache Storage keys are addresses; a made-up path under the page's origin that no server answers.
   const key = (path: string) => new URL(`/__documents${path}`, window.location.origin).href;
   return {
