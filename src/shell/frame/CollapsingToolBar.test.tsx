@@ -264,6 +264,18 @@ describe('connectivity and the online flag', () => {
 });
 
 describe('the header', () => {
+  it('turns to the setting header and back as the shown scene changes under a drawn frame', () => {
+    setup();
+    dispatch(getCurrentSceneAction('memberofferScene'));
+    frame({ title: <Text>Member</Text> });
+    const shown = () => [screen.queryByTestId('frame.settingNav'), screen.queryByTestId('frame.normalNav')];
+    expect(shown().map((nav) => nav !== null)).toEqual([false, true]);
+    dispatch(getCurrentSceneAction('inboxScreen'));
+    expect(shown().map((nav) => nav !== null)).toEqual([true, false]);
+    dispatch(getCurrentSceneAction('newsScene'));
+    expect(shown().map((nav) => nav !== null)).toEqual([false, true]);
+  });
+
   it.each([
     ['settingScene', true],
     ['externalSettingScene', true],

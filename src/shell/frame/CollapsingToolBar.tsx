@@ -157,6 +157,19 @@ export class CollapsingToolBarView extends Component<Props, State> {
     props.onRef?.(this);
   }
 
+  /**
+   * A change of `currentScene` alone reaches every mounted frame on each scene change (at the hand-over in the
+   * task that shows the first tab) and changes nothing it draws unless the header turns to or from the settings
+   * header; any other change of its properties (the host's own among them: a host that draws again hands over new
+   * ones) or of its state draws it. The news frame draws its category bar from its feed's instance, so it draws
+   * on every change.
+   */
+  override shouldComponentUpdate(next: Props, nextState: State): boolean {
+    if (nextState !== this.state || next.type === 'news' || next.hostProps === undefined) return true;
+    if (settingHeaderShown(this.props.currentScene) !== settingHeaderShown(next.currentScene)) return true;
+    return !sameExceptScene(this.props, next);
+  }
+
   override componentDidMount() {
     this.stopConnectivity = Connectivity.subscribe(({ isConnected }) => this.handleConnectivityChange(isConnected));
   }
@@ -294,7 +307,7 @@ export class CollapsingToolBarView extends Component<Props, State> {
 
   private renderHeader(look: HeaderLook) {
     const { currentScene, title, leftItem, leftItemPress, rightItem, rightItemPress, customRightIcon } = this.props;
-    if (typeof currentScene === 'string' && SETTING_HEADER_SCENES.has(currentScene)) {
+    if (settingHeaderShown(currentScene)) {
       return (
         <SettingNav
           look={look}
@@ -328,25 +341,6 @@ export class CollapsingToolBarView extends Component<Props, State> {
     );
   }
 
-  private drawnContent: { element: ReactNode; inputs: unknown[] } | undefined;
-
-  /**
-   * The host's content. It is drawn again whenever the host draws, the frame's state changes or a store field
-   * the frame reads changes, but not for a change of `currentScene` alone, which only the header follows: that
-   * change reaches every mounted frame on each scene change, and at the hand-over comes in the task that shows
-   * the first tab.
-   */
-  private hostContent(): ReactNode {
-    const { renderContent, hostProps, memberoffer, news, online, theme, inboxOn } = this.props;
-    if (typeof renderContent !== 'function') return null;
-    const inputs = [renderContent, hostProps, this.state, memberoffer, news, online, theme, inboxOn];
-    const drawn = this.drawnContent;
-    if (hostProps && drawn && inputs.every((input, n) => input === drawn.inputs[n])) return drawn.element;
-    const element = renderContent();
-    this.drawnContent = { element, inputs };
-    return element;
-  }
-
   private renderScrollContent() {
     const { type, facebookRef } = this.props;
     const categoryBar =
@@ -357,7 +351,7 @@ export class CollapsingToolBarView extends Component<Props, State> {
       <>
         {this.state.isConnected ? null : <OfflineBanner />}
         {categoryBar}
-        {this.hostContent()}
+        {typeof this.props.renderContent === 'function' ? this.props.renderContent() : null}
         {this.state.showLoadingIcon ? (
           <View style={[styles.loadMore, { bottom: loadMoreBottom() }]} pointerEvents="none" testID="frame.loadMore">
             <LoadingAnimation />
@@ -456,6 +450,17 @@ export class CollapsingToolBarView extends Component<Props, State> {
       </View>
     );
   }
+}
+
+function settingHeaderShown(scene: unknown): boolean {
+  return typeof scene === 'string' && SETTING_HEADER_SCENES.has(scene);
+}
+
+function sameExceptScene(before: Props, now: Props): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(now)] as Array<keyof Props>);
+  keys.delete('currentScene');
+  for (const key of keys) if (before[key] !== now[key]) return false;
+  return true;
 }
 
 function mapStateToProps(state: RootState) {
