@@ -10,6 +10,8 @@ export function memberCardHarness(): Harness {
   const harness = sharedHarness();
   beforeEach(async () => {
     await harness.control('reset');
+    // Away from the app first: the last test's app, still running, would write its member back after the clear.
+    await harness.page.goto(`${harness.backend.origin}/maker`).catch(() => undefined);
     await harness.page.evaluate(() => localStorage.clear()).catch(() => undefined);
   });
   return harness;
