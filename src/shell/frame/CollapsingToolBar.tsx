@@ -342,7 +342,7 @@ export class CollapsingToolBarView extends Component<Props, State> {
   }
 
   private renderScrollContent() {
-    const { type, facebookRef } = this.props;
+    const { type, facebookRef, renderContent } = this.props;
     const categoryBar =
       type === 'news' && typeof facebookRef?.renderCategoryFlatlist === 'function'
         ? facebookRef.renderCategoryFlatlist(true)
@@ -351,7 +351,7 @@ export class CollapsingToolBarView extends Component<Props, State> {
       <>
         {this.state.isConnected ? null : <OfflineBanner />}
         {categoryBar}
-        {typeof this.props.renderContent === 'function' ? this.props.renderContent() : null}
+        {typeof renderContent === 'function' ? renderContent() : null}
         {this.state.showLoadingIcon ? (
           <View style={[styles.loadMore, { bottom: loadMoreBottom() }]} pointerEvents="none" testID="frame.loadMore">
             <LoadingAnimation />

@@ -1,9 +1,9 @@
 // The start-up's round trips up to the splash picture, run by the page's entry while the app's code loads: the
 // probe, the remote configuration, the upgrade check, the shop record, the service flags, the splash record and
 // the splash picture, each sent once the one before it has answered, with the launcher's own rules for whether the
-// next one goes out and where. Where a rule needs what only the app knows, the chain stops and the launcher asks itself. Nothing
-// here reads the app's state; the plan carries every address and body, so the launcher and the store, asking for
-// the same requests, take these replies.
+// next one goes out and where. Where a rule needs what only the app knows, the chain stops and the launcher asks
+// itself. Nothing here reads the app's state; the plan carries every address and body, so the launcher and the
+// store, asking for the same requests, take these replies.
 import { type EarlyReply, exchangeKey } from '../../foundation/earlyReplies';
 import { downloadPicture } from '../../platform/pictureDownload';
 import { hasTruthyResult, isUpgradeRequired } from '../../store/apiSuccess';
